@@ -1,0 +1,11 @@
+import { expect, test } from "@playwright/test";
+
+test("the app opens at the phone viewport with no console errors", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("root-page")).toBeVisible();
+  expect(errors).toEqual([]);
+});
