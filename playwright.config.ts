@@ -49,11 +49,13 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: "npx tsx server/main.ts",
+    // A separate build with the review pages on, so the production build stays clean.
+    command: "npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx tsx server/main.ts",
     url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
     env: {
+      VESTREL_DIST_DIR: "dist-e2e",
       PORT: String(port),
       VESTREL_DATA_DIR: process.env.E2E_DATA_DIR,
       VESTREL_E2E: "1",

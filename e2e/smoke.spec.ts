@@ -9,3 +9,8 @@ test("the app opens at the phone viewport with no console errors", async ({ page
   await expect(page.getByTestId("root-page")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the browser tests' build carries the review pages", async ({ page }) => {
+  await page.goto("/dev/Hello");
+  await expect(page.getByTestId("dev-hello")).toBeVisible();
+});

@@ -1,15 +1,24 @@
-import { StrictMode } from "react";
+import { StrictMode, type ComponentType } from "react";
 import { createRoot } from "react-dom/client";
 
 function MyApp() {
   return <div data-testid="root-page">Vestrel</div>;
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+async function start() {
+  let Page: ComponentType = MyApp;
+  if (import.meta.env.VITE_DEV_PAGES) {
+    const { devPageFor } = await import("./dev/DevPages");
+    Page = devPageFor(location.pathname) ?? MyApp;
+  }
+  const root = document.getElementById("root");
+  if (root) {
+    createRoot(root).render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+  }
 }
+
+void start();
