@@ -71,4 +71,6 @@ export function coverImageUrls(settings: BuildSettings): string[] {
   );
 }
 
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env);
+// Outside Vite (scripts run with tsx) there is no import.meta.env.
+const viteEnv: Env | undefined = import.meta.env;
+export const buildSettings: BuildSettings = readBuildSettings(viteEnv ?? {});
