@@ -81,6 +81,8 @@ test.describe("the back key", () => {
 });
 
 test.describe("the service worker", () => {
+  test.use({ serviceWorkers: "allow" });
+
   test("keeps the shell offline and leaves a missing asset a 404", async ({ page, context }) => {
     await page.goto("/");
     await page.evaluate(async () => {

@@ -1,5 +1,6 @@
 import { memoryStorage, webPreferences } from "./webPreferences";
 import { operatingSystemOf, webPlatformInfo } from "./webPlatformInfo";
+import { webSystemUi } from "./webSystemUi";
 import { version } from "../../../package.json";
 
 describe("operatingSystemOf", () => {
@@ -70,5 +71,26 @@ describe("webPreferences", () => {
       },
     };
     await expect(webPreferences(full).setString("k", "v")).resolves.toBe(false);
+  });
+});
+
+describe("webSystemUi", () => {
+  function windowWith(lock?: (o: string) => Promise<void>) {
+    return { screen: { orientation: lock ? { lock } : {} }, close: vi.fn() } as unknown as Window;
+  }
+
+  it("locks both portrait orientations as one lock", async () => {
+    const lock = vi.fn(() => Promise.resolve());
+    await webSystemUi(windowWith(lock)).setPreferredOrientations(["portraitUp", "portraitDown"]);
+    expect(lock).toHaveBeenCalledWith("portrait");
+  });
+
+  it.each([
+    ["refuses", windowWith(() => Promise.reject(new DOMException("not here", "NotSupportedError")))],
+    ["has no lock", windowWith()],
+  ])("goes on quietly when the browser %s", async (_, win) => {
+    await expect(
+      webSystemUi(win).setPreferredOrientations(["portraitUp", "portraitDown"]),
+    ).resolves.toBeUndefined();
   });
 });
