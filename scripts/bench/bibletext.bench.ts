@@ -95,10 +95,12 @@ function naiveChapterText(xml: string, bookName: string, chapterName: string): s
 }
 
 function benchAsset(bytes: Buffer): string {
-  // The first chapter, cold: the asset's bytes are in memory, nothing else has run.
+  // The first chapter, cold: nothing else has run. The UTF-8 decode is the browser's part
+  // (response.text()), timed apart.
   let t0 = performance.now();
   const xml = new TextDecoder().decode(bytes);
   const decoded = performance.now() - t0;
+  t0 = performance.now();
   const firstAsset = TranslationAsset.parse(xml, { reuse: false });
   const first = firstAsset.chapterText("Genesis", "1");
   const firstChapter = performance.now() - t0;
@@ -123,8 +125,8 @@ function benchAsset(bytes: Buffer): string {
 
   table("Chapter text from the KJV asset (4.9 MB)", [
     ["case", "time", "vs re-parse per chapter"],
-    ["first chapter, cold (decode + index + read)", ms(firstChapter), ratio(reparse, firstChapter)],
-    ["  of which UTF-8 decode", ms(decoded), ""],
+    ["first chapter from the text, cold (index + read)", ms(firstChapter), ratio(reparse, firstChapter)],
+    ["UTF-8 decode of the asset's bytes, before that", ms(decoded), ""],
     ["index the asset again (median of 20)", ms(index), ""],
     ["a later chapter (mean over all 1,189)", ms(later), ratio(reparse, later)],
     ["Psalm 119 (176 verses)", ms(psalm119), ratio(reparse, psalm119)],
