@@ -55,6 +55,13 @@ function rule(
 const mine = { read: owner("uid"), write: owner("uid") };
 /** A catalogue's records: every signed-in user reads, nobody writes. */
 const catalogue = { read: signedIn };
+/** A user's own entry under a catalogue item: the time of their latest opening. */
+const catalogueEntry = {
+  read: owner("uid"),
+  create: allOf(owner("uid"), onlyFields("createdat")),
+  update: allOf(owner("uid"), onlyFields("createdat")),
+  delete: owner("uid"),
+};
 
 const postFields = [
   "createdat",
@@ -161,20 +168,14 @@ export const documentRules: readonly DocumentRule[] = [
   rule("plandays/{day}", catalogue),
   rule("plandays/{day}/chapters/{chapter}", catalogue),
   rule("quizsets/{set}", { read: signedIn, update: allOf(signedIn, incrementsByOne("userscount")) }),
-  rule("quizsets/{set}/users/{uid}", {
-    read: owner("uid"),
-    write: allOf(owner("uid"), onlyFields("createdat")),
-  }),
+  rule("quizsets/{set}/users/{uid}", catalogueEntry),
   rule("quizsets/{set}/quizzes/{quiz}", catalogue),
   rule("quizsets/{set}/quizzes/{quiz}/options/{option}", catalogue),
   rule("quizzes/{quiz}", catalogue),
   rule("quizzes/{quiz}/options/{option}", catalogue),
   rule("counts/{count}", catalogue),
   rule("podcasts/{podcast}", { read: signedIn, update: allOf(signedIn, incrementsByOne("userscount")) }),
-  rule("podcasts/{podcast}/users/{uid}", {
-    read: owner("uid"),
-    write: allOf(owner("uid"), onlyFields("createdat")),
-  }),
+  rule("podcasts/{podcast}/users/{uid}", catalogueEntry),
   rule("appversions/{version}", catalogue),
 ];
 
