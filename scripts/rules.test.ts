@@ -2,11 +2,11 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { documentRules, realtimeRules } from "../server/rules";
-import { firebaseDir, ruleFiles } from "./rules";
+import { firebaseDir, formattedRuleFiles, ruleFiles } from "./rules";
 
 describe("the hosted rule files", () => {
-  it.each(Object.keys(ruleFiles()))("firebase/%s is what `npm run rules` makes of the table", (name) => {
-    expect(readFileSync(path.join(firebaseDir, name), "utf8")).toBe(ruleFiles()[name]);
+  it.each(Object.keys(ruleFiles()))("firebase/%s is what `npm run rules` makes of the table", async (name) => {
+    expect(readFileSync(path.join(firebaseDir, name), "utf8")).toBe((await formattedRuleFiles())[name]);
   });
 
   it("matches every document pattern of the table and refuses what it does not name", () => {

@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { format, resolveConfig } from "prettier";
 import type { Condition, Operation } from "../server/ruleConditions";
 import {
   documentRules,
@@ -252,9 +253,21 @@ export function ruleFiles(): Record<string, string> {
 
 export const firebaseDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../firebase");
 
+/** The files as `npm run format` would leave them, so formatting the repository changes none. */
+export async function formattedRuleFiles(): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const [name, text] of Object.entries(ruleFiles())) {
+    const filepath = path.join(firebaseDir, name);
+    out[name] = /\.(json|md)$/.test(name)
+      ? await format(text, { ...(await resolveConfig(filepath)), filepath })
+      : text;
+  }
+  return out;
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   mkdirSync(firebaseDir, { recursive: true });
-  for (const [name, text] of Object.entries(ruleFiles())) {
+  for (const [name, text] of Object.entries(await formattedRuleFiles())) {
     writeFileSync(path.join(firebaseDir, name), text);
     console.log(`wrote firebase/${name}`);
   }
