@@ -5,9 +5,12 @@ import { documentRules, realtimeRules } from "../server/rules";
 import { firebaseDir, formattedRuleFiles, ruleFiles } from "./rules";
 
 describe("the hosted rule files", () => {
-  it.each(Object.keys(ruleFiles()))("firebase/%s is what `npm run rules` makes of the table", async (name) => {
-    expect(readFileSync(path.join(firebaseDir, name), "utf8")).toBe((await formattedRuleFiles())[name]);
-  });
+  it.each(Object.keys(ruleFiles()))(
+    "firebase/%s is what `npm run rules` makes of the table",
+    async (name) => {
+      expect(readFileSync(path.join(firebaseDir, name), "utf8")).toBe((await formattedRuleFiles())[name]);
+    },
+  );
 
   it("matches every document pattern of the table and refuses what it does not name", () => {
     const rules = ruleFiles()["firestore.rules"]!;
