@@ -37,7 +37,7 @@ function setup() {
     now: () => new Date(2027, 0, 30),
   });
   const received: PushPayload[] = [];
-  push.attach(push.tokenFor("ruth", "s1"), "ruth", (m) => received.push(m));
+  push.attach(push.tokenFor("ruth", "s1"), "ruth", (m) => received.push(m) > 0);
   return { operator, threads, stored, received };
 }
 

@@ -9,7 +9,7 @@ function setup(limits = { perCaller: 300, perCallerAndDevice: 20, windowMs: 60_0
   const functions = new CallableFunctions().register("sendAlertToUser", sendAlertToUser(push, limits));
   const token = push.tokenFor("follower", "s1");
   const received: PushPayload[] = [];
-  push.attach(token, "follower", (m) => received.push(m));
+  push.attach(token, "follower", (m) => received.push(m) > 0);
   return { push, functions, token, received };
 }
 

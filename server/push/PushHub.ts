@@ -6,8 +6,11 @@ export interface PushPayload {
   data: Record<string, string>;
 }
 
-/** One open page of a device; receives the device's messages while it stays connected. */
-export type PushSink = (message: PushPayload) => void;
+/**
+ * One open page of a device; receives the device's messages while it stays connected. It
+ * answers false when its page has gone, and is then forgotten.
+ */
+export type PushSink = (message: PushPayload) => boolean;
 
 const topicPattern = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 
@@ -81,15 +84,20 @@ export class PushHub {
   /** Delivers to the connected pages of one token; answers how many got it (0 for an empty or unknown token). */
   send(token: string, message: PushPayload): number {
     if (!token) return 0;
+    const set = this.sinks.get(token);
+    if (!set) return 0;
     let delivered = 0;
-    for (const sink of [...(this.sinks.get(token) ?? [])]) {
+    for (const sink of [...set]) {
+      let reached = false;
       try {
-        sink(structuredClone(message));
-        delivered++;
+        reached = sink(structuredClone(message));
       } catch (error) {
         console.error("push delivery failed", error);
       }
+      if (reached) delivered++;
+      else set.delete(sink);
     }
+    if (set.size === 0) this.sinks.delete(token);
     return delivered;
   }
 
