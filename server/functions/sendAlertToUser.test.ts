@@ -123,3 +123,29 @@ describe("sendAlertToUser", () => {
     expect(await code(functions.call("deleteEverything", {}, { uid: "me" }))).toBe("not-found");
   });
 });
+
+describe("callable functions over HTTP", () => {
+  it("passes the caller of the bearer session and answers refusals with their code", async () => {
+    const { functionRoutes } = await import("./functionRoutes");
+    const { functions, token, received } = setup();
+    const app = functionRoutes(functions, (t) => Promise.resolve(t === "good-session" ? "publisher" : null));
+    const call = (session: string | null) =>
+      app.request("/sendAlertToUser", {
+        method: "POST",
+        headers: {
+          "content-type": "application/json",
+          ...(session ? { authorization: `Bearer ${session}` } : {}),
+        },
+        body: JSON.stringify({ data: { tagId: "t1", regId: token, messagebody: "b", title: "t", id: "1" } }),
+      });
+    const ok = await call("good-session");
+    expect(await ok.json()).toEqual({ result: { ok: true } });
+    const out = await call(null);
+    expect(out.status).toBe(401);
+    expect(await out.json()).toEqual({
+      error: { code: "unauthenticated", message: "The function must be called while authenticated." },
+    });
+    expect((await call("forged")).status).toBe(401);
+    expect(received).toHaveLength(1);
+  });
+});
