@@ -81,6 +81,8 @@ export const authErrorMessages: Readonly<Record<string, string>> = {
     "The action code is invalid. This can happen if the code is malformed, expired, or has already been used.",
   "auth/operation-not-allowed": "This operation is not allowed. You must enable this service in the console.",
   "auth/internal-error": "An internal error has occurred.",
+  "auth/popup-blocked":
+    "Unable to establish a connection with the popup. It may have been blocked by the browser.",
 };
 
 /** An `AuthError` with the shared wording of its code (codes without one keep the given text). */
