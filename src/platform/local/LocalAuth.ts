@@ -58,8 +58,7 @@ export class LocalAuth implements Auth {
     this.storage = options.storage === undefined ? defaultStorage() : options.storage;
     this.openWindow =
       options.openWindow ??
-      (() =>
-        window.open("about:blank", "vestrel-chooser", "popup,width=420,height=640"));
+      (() => window.open("about:blank", "vestrel-chooser", "popup,width=420,height=640"));
     this.pollMs = options.pollMs ?? 400;
     this.token = this.storage?.getItem(tokenKey) ?? null;
     try {
