@@ -14,10 +14,7 @@ function setup(session: string | null) {
   const fetcher: typeof fetch = (input, init) =>
     Promise.resolve(
       app.request(
-        new URL(input instanceof Request ? input.url : (input as string)).pathname.replace(
-          /^\/api\/functions/,
-          "",
-        ),
+        new URL(input instanceof Request ? input.url : input).pathname.replace(/^\/api\/functions/, ""),
         init,
       ),
     );
