@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { increment, serverTimestamp } from "../src/platform/ports/DocumentStore";
-import { documentRules, Rules } from "./rules";
+import { documentRules } from "./rules";
+import { RulesPolicy } from "./rulesPolicy";
 
 // A small world: Ann published post p1 with a comment by Ben and a reply by Cal; Ben's copy of
 // a post by Ann sits in Ben's notifications; Ann owns tag t1 and message thread th1.
@@ -36,7 +37,7 @@ const realtime: Record<string, unknown> = {
 };
 const threads: Record<string, string> = { th1: "ann", th2: "ben" };
 
-const rules = new Rules({
+const rules = new RulesPolicy({
   document: (path) => docs[path] ?? null,
   realtimeValue: (path) => realtime[path] ?? null,
   threadOwner: (id) => threads[id] ?? null,
