@@ -44,9 +44,9 @@ const rules = new RulesPolicy({
 });
 
 const create = (who: Who, path: string, after: Record<string, unknown>, sent = after) =>
-  rules.allowWrite(who, path, null, after, sent);
+  rules.allowWrite(who, path, null, after, { data: sent });
 const update = (who: Who, path: string, patch: Record<string, unknown>, resolved?: Record<string, unknown>) =>
-  rules.allowWrite(who, path, docs[path] ?? null, { ...docs[path], ...(resolved ?? patch) }, patch);
+  rules.allowWrite(who, path, docs[path] ?? null, { ...docs[path], ...(resolved ?? patch) }, { data: patch });
 const remove = (who: Who, path: string) => rules.allowWrite(who, path, docs[path] ?? null, null);
 const read = (who: Who, path: string) => rules.allowRead(who, path, docs[path] ?? null);
 

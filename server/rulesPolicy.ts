@@ -74,15 +74,16 @@ export class RulesPolicy {
     return this.allowDocument(caller, "read", path, data, data);
   }
 
+  /** `write.data` holds the fields as sent, increments and server times still unresolved. */
   allowWrite(
     caller: RulesCaller,
     path: string,
     before: Data | null,
     after: Data | null,
-    sent?: Data,
+    write?: { data?: Data },
   ): boolean {
     const op: Operation = after === null ? "delete" : before === null ? "create" : "update";
-    return this.allowDocument(caller, op, path, before, after, sent);
+    return this.allowDocument(caller, op, path, before, after, write?.data);
   }
 
   private allowDocument(
