@@ -14,7 +14,7 @@ interface Props {
 /** A text drawn word by word in which the words of a map take their own style and tap action. */
 export function TextHighlight({ text, words, textStyle, className }: Props) {
   return (
-    <p
+    <div
       className={className}
       style={{
         margin: 0,
@@ -33,6 +33,6 @@ export function TextHighlight({ text, words, textStyle, className }: Props) {
           <span key={i}>{run.text}</span>
         ),
       )}
-    </p>
+    </div>
   );
 }
