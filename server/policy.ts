@@ -43,13 +43,24 @@ export interface AccessPolicy {
   /** Each document a read or a listener would hand to the caller; data null when it does not exist. */
   allowRead(caller: Caller, path: string, data: ValueMap | null): boolean;
   /** Each document write; `after` has server times and increments resolved, null for a delete. */
-  allowWrite(caller: Caller, path: string, before: ValueMap | null, after: ValueMap | null, write: DocWriteRequest): boolean;
+  allowWrite(
+    caller: Caller,
+    path: string,
+    before: ValueMap | null,
+    after: ValueMap | null,
+    write: DocWriteRequest,
+  ): boolean;
   /** A realtime-database read or listener at a path (with its child query). */
   allowRealtimeRead(caller: Caller, query: RtQuerySpec): boolean;
   /** Each path a realtime-database write replaces, with its value before and after. */
   allowRealtimeWrite(caller: Caller, path: string, before: RtValue, after: RtValue): boolean;
   /** An upload; `existing` is what is stored under the path already. */
-  allowFileWrite(caller: Caller, path: string, file: { contentType: string; size: number }, existing: StoredFileInfo | null): boolean;
+  allowFileWrite(
+    caller: Caller,
+    path: string,
+    file: { contentType: string; size: number },
+    existing: StoredFileInfo | null,
+  ): boolean;
   /** A download (its address carries the file's token as well). */
   allowFileRead(caller: Caller, file: StoredFileInfo): boolean;
 }

@@ -27,7 +27,12 @@ const data = (path: string) => store.get(me, path)?.data ?? null;
 function listen(spec: QuerySpec) {
   const deliveries: QueryChange[] = [];
   const errors: StoreError[] = [];
-  const listener = store.listenQuery(me, spec, (c) => deliveries.push(c), (e) => errors.push(e));
+  const listener = store.listenQuery(
+    me,
+    spec,
+    (c) => deliveries.push(c),
+    (e) => errors.push(e),
+  );
   return { deliveries, errors, listener, last: () => ids(deliveries[deliveries.length - 1]!.docs) };
 }
 
@@ -40,7 +45,17 @@ describe("queries", () => {
   const ts = new Timestamp(1_600_000_000, 5);
   beforeEach(() => {
     const values: Record<string, unknown> = {
-      a: null, b: true, c: false, d: 1, e: 2.5, f: NaN, g: ts, h: "apple", i: "Banana", j: [1], k: { x: 1 },
+      a: null,
+      b: true,
+      c: false,
+      d: 1,
+      e: 2.5,
+      f: NaN,
+      g: ts,
+      h: "apple",
+      i: "Banana",
+      j: [1],
+      k: { x: 1 },
     };
     for (const [id, v] of Object.entries(values)) set(`things/${id}`, { v: v as never, n: 1 });
     set("things/l", { n: 2, nested: { deep: "yes" } });
@@ -49,22 +64,55 @@ describe("queries", () => {
   });
 
   it.each<[string, Partial<QuerySpec>, string[]]>([
-    ["without orderBy: document-id order, missing fields included", {}, ["a", "b", "c", "d", "e", "f", "g", "h", "i", "j", "k", "l", "m"]],
-    ["orderBy: type order, a document lacking the field left out", { orderBy: [{ field: "v", direction: "asc" }] }, ["a", "c", "b", "f", "d", "m", "e", "g", "i", "h", "j", "k"]],
-    ["orderBy desc: reversed, ties by id descending", { orderBy: [{ field: "v", direction: "desc" }] }, ["k", "j", "h", "i", "g", "e", "m", "d", "f", "b", "c", "a"]],
+    [
+      "without orderBy: document-id order, missing fields included",
+      {},
+      ["a", "b", "c", "d", "e", "f", "g", "h", "i", "j", "k", "l", "m"],
+    ],
+    [
+      "orderBy: type order, a document lacking the field left out",
+      { orderBy: [{ field: "v", direction: "asc" }] },
+      ["a", "c", "b", "f", "d", "m", "e", "g", "i", "h", "j", "k"],
+    ],
+    [
+      "orderBy desc: reversed, ties by id descending",
+      { orderBy: [{ field: "v", direction: "desc" }] },
+      ["k", "j", "h", "i", "g", "e", "m", "d", "f", "b", "c", "a"],
+    ],
     ["== on a number", { where: [{ field: "v", op: "==", value: 1 }] }, ["d", "m"]],
     ["== null matches only a stored null", { where: [{ field: "v", op: "==", value: null }] }, ["a"]],
     ["== on a boolean is not == 1", { where: [{ field: "v", op: "==", value: true }] }, ["b"]],
     ["== on an array and on a map", { where: [{ field: "v", op: "==", value: [1] }] }, ["j"]],
     ["== on a map", { where: [{ field: "v", op: "==", value: { x: 1 } }] }, ["k"]],
     ["== NaN", { where: [{ field: "v", op: "==", value: NaN }] }, ["f"]],
-    [">= keeps to the operand's type (numbers)", { where: [{ field: "v", op: ">=", value: 1 }] }, ["d", "m", "e"]],
+    [
+      ">= keeps to the operand's type (numbers)",
+      { where: [{ field: "v", op: ">=", value: 1 }] },
+      ["d", "m", "e"],
+    ],
     [">= on strings compares code points", { where: [{ field: "v", op: ">=", value: "B" }] }, ["i", "h"]],
-    [">= on timestamps", { where: [{ field: "v", op: ">=", value: new Timestamp(1_500_000_000, 0) }] }, ["g"]],
+    [
+      ">= on timestamps",
+      { where: [{ field: "v", op: ">=", value: new Timestamp(1_500_000_000, 0) }] },
+      ["g"],
+    ],
     ["filter on a nested field", { where: [{ field: "nested.deep", op: "==", value: "yes" }] }, ["l"]],
-    ["two equality filters", { where: [{ field: "v", op: "==", value: 1 }, { field: "n", op: "==", value: 1 }] }, ["d", "m"]],
+    [
+      "two equality filters",
+      {
+        where: [
+          { field: "v", op: "==", value: 1 },
+          { field: "n", op: "==", value: 1 },
+        ],
+      },
+      ["d", "m"],
+    ],
     ["limit after ordering", { orderBy: [{ field: "v", direction: "desc" }], limit: 3 }, ["k", "j", "h"]],
-    ["filter and ordering on another field", { where: [{ field: "n", op: "==", value: 1 }], orderBy: [{ field: "v", direction: "asc" }], limit: 4 }, ["a", "c", "b", "f"]],
+    [
+      "filter and ordering on another field",
+      { where: [{ field: "n", op: "==", value: 1 }], orderBy: [{ field: "v", direction: "asc" }], limit: 4 },
+      ["a", "c", "b", "f"],
+    ],
   ])("%s", (_name, parts, expected) => {
     expect(ids(store.query(me, q("things", parts)))).toEqual(expected);
   });
@@ -75,11 +123,20 @@ describe("queries", () => {
     set("users/u1/tags/t2", { topic: "x", userId: "u1", bookNo: 5 });
     set("users/u1/tags/t2/tags/deep", { topic: "x", userId: "u1", bookNo: 2 });
     set("users/u1/tagsX/t3", { topic: "x", userId: "u1", bookNo: 9 });
-    const group = (parts: Partial<QuerySpec>) => store.query(me, { ...q("tags", parts), group: true }).map((d) => d.path);
-    expect(group({})).toEqual(["users/u1/tags/t2", "users/u1/tags/t2/tags/deep", "users/u1/tags/t9", "users/u2/tags/t1"]);
+    const group = (parts: Partial<QuerySpec>) =>
+      store.query(me, { ...q("tags", parts), group: true }).map((d) => d.path);
+    expect(group({})).toEqual([
+      "users/u1/tags/t2",
+      "users/u1/tags/t2/tags/deep",
+      "users/u1/tags/t9",
+      "users/u2/tags/t1",
+    ]);
     expect(
       group({
-        where: [{ field: "topic", op: "==", value: "x" }, { field: "userId", op: "==", value: "u1" }],
+        where: [
+          { field: "topic", op: "==", value: "x" },
+          { field: "userId", op: "==", value: "u1" },
+        ],
         orderBy: [{ field: "bookNo", direction: "desc" }],
       }),
     ).toEqual(["users/u1/tags/t2", "users/u1/tags/t2/tags/deep", "users/u1/tags/t9"]);
@@ -87,21 +144,83 @@ describe("queries", () => {
 });
 
 describe("writes", () => {
-  it.each<[string, WriteMap | null, { kind: "set" | "merge" | "update"; data: WriteMap }, ValueMap | string]>([
-    ["set replaces the whole document", { a: 1, b: { c: 1 } }, { kind: "set", data: { b: { d: 2 } } }, { b: { d: 2 } }],
-    ["merge keeps other fields and merges maps deeply", { a: 1, b: { c: 1 } }, { kind: "merge", data: { b: { d: 2 } } }, { a: 1, b: { c: 1, d: 2 } }],
-    ["merge creates a missing document", null, { kind: "merge", data: { a: 1 } }, { a: 1 }],
-    ["update by field path keeps the rest of the map", { a: 1, b: { c: 1 } }, { kind: "update", data: { "b.d": 2 } }, { a: 1, b: { c: 1, d: 2 } }],
-    ["update with a map value replaces that map", { a: 1, b: { c: 1 } }, { kind: "update", data: { b: { d: 2 } } }, { a: 1, b: { d: 2 } }],
-    ["update of a missing document fails with not-found", null, { kind: "update", data: { a: 1 } }, "not-found"],
-    ["increment adds to a number", { n: 2 }, { kind: "update", data: { n: FieldValue.increment(3) } }, { n: 5 }],
-    ["increment of a missing field starts from nothing", { a: 1 }, { kind: "merge", data: { n: FieldValue.increment(1) } }, { a: 1, n: 1 }],
-    ["increment of text replaces it", { n: "x" }, { kind: "update", data: { n: FieldValue.increment(1) } }, { n: 1 }],
-    ["increment inside set counts from nothing", { n: 7 }, { kind: "set", data: { n: FieldValue.increment(1) } }, { n: 1 }],
-    ["deleteField in update removes the field", { a: 1, b: 2 }, { kind: "update", data: { b: FieldValue.delete() } }, { a: 1 }],
-    ["deleteField in a plain set is refused", { a: 1 }, { kind: "set", data: { b: FieldValue.delete() } }, "invalid-argument"],
-    ["update naming a field and a field inside it is refused", { a: 1 }, { kind: "update", data: { b: 1, "b.c": 2 } }, "invalid-argument"],
-  ])("%s", (_name, before, op, expected) => {
+  it.each<[string, WriteMap | null, { kind: "set" | "merge" | "update"; data: WriteMap }, ValueMap | string]>(
+    [
+      [
+        "set replaces the whole document",
+        { a: 1, b: { c: 1 } },
+        { kind: "set", data: { b: { d: 2 } } },
+        { b: { d: 2 } },
+      ],
+      [
+        "merge keeps other fields and merges maps deeply",
+        { a: 1, b: { c: 1 } },
+        { kind: "merge", data: { b: { d: 2 } } },
+        { a: 1, b: { c: 1, d: 2 } },
+      ],
+      ["merge creates a missing document", null, { kind: "merge", data: { a: 1 } }, { a: 1 }],
+      [
+        "update by field path keeps the rest of the map",
+        { a: 1, b: { c: 1 } },
+        { kind: "update", data: { "b.d": 2 } },
+        { a: 1, b: { c: 1, d: 2 } },
+      ],
+      [
+        "update with a map value replaces that map",
+        { a: 1, b: { c: 1 } },
+        { kind: "update", data: { b: { d: 2 } } },
+        { a: 1, b: { d: 2 } },
+      ],
+      [
+        "update of a missing document fails with not-found",
+        null,
+        { kind: "update", data: { a: 1 } },
+        "not-found",
+      ],
+      [
+        "increment adds to a number",
+        { n: 2 },
+        { kind: "update", data: { n: FieldValue.increment(3) } },
+        { n: 5 },
+      ],
+      [
+        "increment of a missing field starts from nothing",
+        { a: 1 },
+        { kind: "merge", data: { n: FieldValue.increment(1) } },
+        { a: 1, n: 1 },
+      ],
+      [
+        "increment of text replaces it",
+        { n: "x" },
+        { kind: "update", data: { n: FieldValue.increment(1) } },
+        { n: 1 },
+      ],
+      [
+        "increment inside set counts from nothing",
+        { n: 7 },
+        { kind: "set", data: { n: FieldValue.increment(1) } },
+        { n: 1 },
+      ],
+      [
+        "deleteField in update removes the field",
+        { a: 1, b: 2 },
+        { kind: "update", data: { b: FieldValue.delete() } },
+        { a: 1 },
+      ],
+      [
+        "deleteField in a plain set is refused",
+        { a: 1 },
+        { kind: "set", data: { b: FieldValue.delete() } },
+        "invalid-argument",
+      ],
+      [
+        "update naming a field and a field inside it is refused",
+        { a: 1 },
+        { kind: "update", data: { b: 1, "b.c": 2 } },
+        "invalid-argument",
+      ],
+    ],
+  )("%s", (_name, before, op, expected) => {
     if (before) set("docs/d", before);
     const run = () => store.write(me, [{ ...op, path: "docs/d" }]);
     if (typeof expected === "string") {
@@ -142,9 +261,14 @@ describe("writes", () => {
     expect(data("docs/a")).toEqual({ n: 1 });
   });
 
-  it.each(["users", "users/u1/tags", "", "users/../x", "users/__x__"])("refuses the document path %j", (path) => {
-    expect(() => set(path, { a: 1 })).toThrow(expect.objectContaining({ code: "invalid-argument" }) as Error);
-  });
+  it.each(["users", "users/u1/tags", "", "users/../x", "users/__x__"])(
+    "refuses the document path %j",
+    (path) => {
+      expect(() => set(path, { a: 1 })).toThrow(
+        expect.objectContaining({ code: "invalid-argument" }) as Error,
+      );
+    },
+  );
 });
 
 describe("live queries", () => {
@@ -169,7 +293,13 @@ describe("live queries", () => {
   });
 
   it("a limited answer refills from the rest of the collection when one of its documents leaves", () => {
-    for (const [id, n] of [["a", 1], ["b", 2], ["c", 3], ["d", 4]] as const) set(`nums/${id}`, { n });
+    for (const [id, n] of [
+      ["a", 1],
+      ["b", 2],
+      ["c", 3],
+      ["d", 4],
+    ] as const)
+      set(`nums/${id}`, { n });
     const l = listen(q("nums", { orderBy: [{ field: "n", direction: "desc" }], limit: 2 }));
     expect(l.last()).toEqual(["d", "c"]);
     store.write(me, [{ kind: "delete", path: "nums/d" }]);
@@ -194,7 +324,11 @@ describe("live queries", () => {
     const specs: QuerySpec[] = [
       q("c"),
       q("c", { orderBy: [{ field: "n", direction: "desc" }], limit: 3 }),
-      q("c", { where: [{ field: "k", op: "==", value: "x" }], orderBy: [{ field: "n", direction: "asc" }], limit: 2 }),
+      q("c", {
+        where: [{ field: "k", op: "==", value: "x" }],
+        orderBy: [{ field: "n", direction: "asc" }],
+        limit: 2,
+      }),
       q("c", { where: [{ field: "n", op: ">=", value: 3 }], limit: 4 }),
       { ...q("c", { orderBy: [{ field: "n", direction: "asc" }], limit: 5 }), group: true },
     ];
@@ -229,7 +363,12 @@ describe("live queries", () => {
 describe("live documents", () => {
   it("deliver the document at once and then each change of it", () => {
     const seen: (ValueMap | null)[] = [];
-    const l = store.listenDoc(me, "users/u1", (d) => seen.push(d?.data ?? null), () => {});
+    const l = store.listenDoc(
+      me,
+      "users/u1",
+      (d) => seen.push(d?.data ?? null),
+      () => {},
+    );
     set("users/u1", { a: 1 });
     set("users/u1", { a: 1 });
     store.write(me, [{ kind: "merge", path: "users/u1", data: { b: FieldValue.increment(2) } }]);
@@ -243,7 +382,8 @@ describe("live documents", () => {
 describe("the access policy", () => {
   const policy: AccessPolicy = {
     ...allowEverything,
-    allowWrite: (caller, path, _before, after) => path.startsWith(`users/${caller.uid}/`) && after?.bad === undefined,
+    allowWrite: (caller, path, _before, after) =>
+      path.startsWith(`users/${caller.uid}/`) && after?.bad === undefined,
     allowRead: (caller, path) => !path.startsWith("secret/") || caller.uid === "boss",
     allowQuery: (_caller, spec) => spec.collection !== "forbidden",
   };
@@ -256,7 +396,9 @@ describe("the access policy", () => {
       { kind: "update", path: "users/me/t/a", data: { bad: 1 } },
     ];
     for (const op of refused) {
-      expect(() => store.write(me, [op])).toThrow(expect.objectContaining({ code: "permission-denied" }) as Error);
+      expect(() => store.write(me, [op])).toThrow(
+        expect.objectContaining({ code: "permission-denied" }) as Error,
+      );
     }
     expect(data("users/me/t/a")).toEqual({ ok: true });
     expect(data("users/other/t/a")).toBeNull();
@@ -264,9 +406,15 @@ describe("the access policy", () => {
 
   it("refuses reads, queries and listeners the caller may not see, and lets the backend through", () => {
     store.write(ADMIN, [{ kind: "set", path: "secret/s", data: { x: 1 } }]);
-    expect(() => store.get(me, "secret/s")).toThrow(expect.objectContaining({ code: "permission-denied" }) as Error);
-    expect(() => store.query(me, q("secret"))).toThrow(expect.objectContaining({ code: "permission-denied" }) as Error);
-    expect(() => store.query(me, q("forbidden"))).toThrow(expect.objectContaining({ code: "permission-denied" }) as Error);
+    expect(() => store.get(me, "secret/s")).toThrow(
+      expect.objectContaining({ code: "permission-denied" }) as Error,
+    );
+    expect(() => store.query(me, q("secret"))).toThrow(
+      expect.objectContaining({ code: "permission-denied" }) as Error,
+    );
+    expect(() => store.query(me, q("forbidden"))).toThrow(
+      expect.objectContaining({ code: "permission-denied" }) as Error,
+    );
     expect(store.get(ADMIN, "secret/s")?.data).toEqual({ x: 1 });
 
     const open = listen(q("secret"));
@@ -280,7 +428,12 @@ describe("the access policy", () => {
     store.write(ADMIN, [{ kind: "set", path: "secret/s", data: { x: 1 } }]);
     const errors: StoreError[] = [];
     const seen: string[][] = [];
-    const l = store.listenQuery({ uid: "boss" }, q("secret"), (c) => seen.push(ids(c.docs)), (e) => errors.push(e));
+    const l = store.listenQuery(
+      { uid: "boss" },
+      q("secret"),
+      (c) => seen.push(ids(c.docs)),
+      (e) => errors.push(e),
+    );
     expect(seen).toEqual([["s"]]);
     l.setCaller({ uid: null });
     expect(errors.map((e) => e.code)).toEqual(["permission-denied"]);

@@ -146,7 +146,12 @@ export class DocumentStoreCore {
   }
 
   /** A live document: the first answer at once, then one per change of the document. */
-  listenDoc(caller: Caller, path: string, onNext: (doc: StoredDoc | null) => void, onError: (e: StoreError) => void): Listener {
+  listenDoc(
+    caller: Caller,
+    path: string,
+    onNext: (doc: StoredDoc | null) => void,
+    onError: (e: StoreError) => void,
+  ): Listener {
     const p = documentPath(path);
     const state: DocListenerState = { path: p, caller, onNext, onError, closed: false };
     let set = this.docListeners.get(p);
@@ -180,9 +185,21 @@ export class DocumentStoreCore {
   }
 
   /** A live query: the first answer at once (empty too), then one per change of the answer. */
-  listenQuery(caller: Caller, spec: QuerySpec, onNext: (change: QueryChange) => void, onError: (e: StoreError) => void): Listener {
+  listenQuery(
+    caller: Caller,
+    spec: QuerySpec,
+    onNext: (change: QueryChange) => void,
+    onError: (e: StoreError) => void,
+  ): Listener {
     const compiled = new CompiledQuery(spec);
-    const state: QueryListenerState = { compiled, live: new LiveQuery(compiled), caller, onNext, onError, closed: false };
+    const state: QueryListenerState = {
+      compiled,
+      live: new LiveQuery(compiled),
+      caller,
+      onNext,
+      onError,
+      closed: false,
+    };
     const close = () => {
       if (state.closed) return;
       state.closed = true;

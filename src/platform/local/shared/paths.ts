@@ -19,7 +19,8 @@ export function splitPath(path: string): string[] {
 export function checkSegment(segment: string): void {
   if (segment === "." || segment === "..") throw invalid(`"${segment}" is not a valid id.`);
   if (/^__.*__$/.test(segment)) throw invalid(`Ids like "${segment}" are reserved.`);
-  if (segment.length * 3 > MAX_SEGMENT_BYTES && new TextEncoder().encode(segment).length > MAX_SEGMENT_BYTES) throw invalid("An id is too long.");
+  if (segment.length * 3 > MAX_SEGMENT_BYTES && new TextEncoder().encode(segment).length > MAX_SEGMENT_BYTES)
+    throw invalid("An id is too long.");
 }
 
 export function documentPath(path: string): string {

@@ -40,8 +40,7 @@ export interface WireRtQuery {
 export type ListenTarget = { doc: string } | { query: WireQuery } | { rt: WireRtQuery };
 
 export type WireDocOp =
-  | { kind: "set" | "merge" | "update"; path: string; data: unknown }
-  | { kind: "delete"; path: string };
+  { kind: "set" | "merge" | "update"; path: string; data: unknown } | { kind: "delete"; path: string };
 
 export type WireRtOp =
   | { kind: "rt-set"; path: string; value: unknown }
@@ -65,7 +64,16 @@ export type ClientMessage =
 
 export type ServerMessage =
   | { type: "welcome"; protocol: number; maxMessageBytes: number }
-  | { type: "result"; id: number; uid?: string | null; doc?: WireDoc | null; docs?: WireDoc[]; value?: unknown; children?: [string, unknown][]; error?: WireError }
+  | {
+      type: "result";
+      id: number;
+      uid?: string | null;
+      doc?: WireDoc | null;
+      docs?: WireDoc[];
+      value?: unknown;
+      children?: [string, unknown][];
+      error?: WireError;
+    }
   | { type: "written"; seq: number; error?: WireError }
   /** A document listener: `doc` null when the document does not exist. */
   | { type: "doc"; listen: number; doc: WireDoc | null }

@@ -73,7 +73,10 @@ export class CompiledQuery {
       value: f.value,
       rank: typeRank(f.value),
     }));
-    const order = spec.orderBy.map((o) => ({ segments: parseFieldPath(o.field), sign: o.direction === "desc" ? -1 : 1 }));
+    const order = spec.orderBy.map((o) => ({
+      segments: parseFieldPath(o.field),
+      sign: o.direction === "desc" ? -1 : 1,
+    }));
     const ordered = new Set(spec.orderBy.map((o) => o.field));
     for (const f of spec.where) {
       if (f.op !== "==" && !ordered.has(f.field)) {
@@ -82,7 +85,8 @@ export class CompiledQuery {
       }
     }
     this.order = order;
-    this.pathSign = spec.orderBy.length > 0 && spec.orderBy[spec.orderBy.length - 1]!.direction === "desc" ? -1 : 1;
+    this.pathSign =
+      spec.orderBy.length > 0 && spec.orderBy[spec.orderBy.length - 1]!.direction === "desc" ? -1 : 1;
   }
 
   inScope(path: string): boolean {

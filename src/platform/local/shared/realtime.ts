@@ -29,7 +29,9 @@ function invalid(message: string): StoreError {
 export function checkKey(key: string): void {
   // eslint-disable-next-line no-control-regex -- control characters are exactly what keys may not hold
   if (key === "" || /[.$#[\]/\u0000-\u001f\u007f]/.test(key)) {
-    throw invalid(`"${key}" is not a valid key: keys cannot be empty or contain . $ # [ ] / or control characters.`);
+    throw invalid(
+      `"${key}" is not a valid key: keys cannot be empty or contain . $ # [ ] / or control characters.`,
+    );
   }
   if (key.length * 3 > MAX_KEY_BYTES && new TextEncoder().encode(key).length > MAX_KEY_BYTES) {
     throw invalid("A key is too long.");
@@ -90,7 +92,7 @@ export function compareKeys(a: string, b: string): number {
   if (a === b) return 0;
   const x = intKey(a);
   const y = intKey(b);
-  if (x !== null && y !== null) return x - y || (a.length - b.length);
+  if (x !== null && y !== null) return x - y || a.length - b.length;
   if (x !== null) return -1;
   if (y !== null) return 1;
   return a < b ? -1 : 1;

@@ -73,7 +73,9 @@ function toWriteValue(v: unknown, depth: number, inArray: boolean, where: string
     }
     return out;
   }
-  throw invalid(`${where}: unsupported value of type ${typeof v === "object" ? (v.constructor?.name ?? "object") : typeof v}.`);
+  throw invalid(
+    `${where}: unsupported value of type ${typeof v === "object" ? (v.constructor?.name ?? "object") : typeof v}.`,
+  );
 }
 
 /** JSON form of a value or write value. */

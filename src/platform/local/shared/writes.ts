@@ -31,7 +31,7 @@ export function getField(data: ValueMap, segments: readonly string[]): Value | u
   let cur: Value | undefined = data;
   for (const s of segments) {
     if (!isPlainObject(cur)) return undefined;
-    cur = (cur)[s];
+    cur = cur[s];
     if (cur === undefined) return undefined;
   }
   return cur;
@@ -78,7 +78,7 @@ function mergeInto(target: ValueMap, data: WriteMap, time: Timestamp): void {
         target[k] = {};
       } else {
         const existing = target[k];
-        const child: ValueMap = isPlainObject(existing) ? { ...(existing) } : {};
+        const child: ValueMap = isPlainObject(existing) ? { ...existing } : {};
         mergeInto(child, v, time);
         target[k] = child;
       }
@@ -107,7 +107,7 @@ function applyUpdate(before: ValueMap, data: WriteMap, time: Timestamp): ValueMa
     let target = after;
     for (const s of segments.slice(0, -1)) {
       const next = target[s];
-      const copy: ValueMap = isPlainObject(next) ? { ...(next) } : {};
+      const copy: ValueMap = isPlainObject(next) ? { ...next } : {};
       target[s] = copy;
       target = copy;
     }
