@@ -44,6 +44,7 @@ interface QueryListenerState {
   onNext: (change: QueryChange) => void;
   onError: (error: StoreError) => void;
   closed: boolean;
+  close: () => void;
 }
 
 interface DocListenerState {
@@ -52,6 +53,7 @@ interface DocListenerState {
   onNext: (doc: StoredDoc | null) => void;
   onError: (error: StoreError) => void;
   closed: boolean;
+  close: () => void;
 }
 
 export class DocumentStoreCore {
@@ -61,6 +63,7 @@ export class DocumentStoreCore {
   private readonly docListeners = new Map<string, Set<DocListenerState>>();
   private readonly statements = new Map<string, Statement>();
   private lastTime = { seconds: 0, nanoseconds: 0 };
+  private open = 0;
   private readonly loadStmt: Statement<[string], { data: string }>;
   private readonly putStmt: Statement<[string, string, string, string, number]>;
   private readonly deleteStmt: Statement<[string]>;
@@ -87,6 +90,11 @@ export class DocumentStoreCore {
       "INSERT OR REPLACE INTO documents (path, parent, collection_id, data, update_time) VALUES (?, ?, ?, ?, ?)",
     );
     this.deleteStmt = db.prepare("DELETE FROM documents WHERE path = ?");
+  }
+
+  /** Live listeners open now (tests check that screens end theirs). */
+  get listenerCount(): number {
+    return this.open;
   }
 
   /** One document, or null when it does not exist. */
@@ -153,13 +161,15 @@ export class DocumentStoreCore {
     onError: (e: StoreError) => void,
   ): Listener {
     const p = documentPath(path);
-    const state: DocListenerState = { path: p, caller, onNext, onError, closed: false };
+    const state: DocListenerState = { path: p, caller, onNext, onError, closed: false, close: () => close() };
     let set = this.docListeners.get(p);
     if (!set) this.docListeners.set(p, (set = new Set()));
     set.add(state);
+    this.open++;
     const close = () => {
       if (state.closed) return;
       state.closed = true;
+      this.open--;
       const s = this.docListeners.get(p);
       s?.delete(state);
       if (s && s.size === 0) this.docListeners.delete(p);
@@ -199,10 +209,13 @@ export class DocumentStoreCore {
       onNext,
       onError,
       closed: false,
+      close: () => close(),
     };
+    this.open++;
     const close = () => {
       if (state.closed) return;
       state.closed = true;
+      this.open--;
       this.index.remove(state);
     };
     const answer = () => {
@@ -278,8 +291,7 @@ export class DocumentStoreCore {
     if (state.caller.admin) return true;
     for (const d of docs) {
       if (!this.policy.allowRead(state.caller, d.path, d.data)) {
-        state.closed = true;
-        this.index.remove(state);
+        state.close();
         safely(() => state.onError(denied(`read ${d.path}`)));
         return false;
       }
@@ -295,8 +307,7 @@ export class DocumentStoreCore {
         for (const l of [...docSet]) {
           if (l.closed) continue;
           if (after && !this.canRead(l.caller, path, after)) {
-            docSet.delete(l);
-            l.closed = true;
+            l.close();
             safely(() => l.onError(denied(`read ${path}`)));
             continue;
           }
