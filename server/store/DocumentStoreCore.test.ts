@@ -331,6 +331,7 @@ describe("live queries", () => {
       }),
       q("c", { where: [{ field: "n", op: ">=", value: 3 }], limit: 4 }),
       { ...q("c", { orderBy: [{ field: "n", direction: "asc" }], limit: 5 }), group: true },
+      { ...q("c", { orderBy: [{ field: "n", direction: "desc" }] }), group: true }, // large enough to be indexed by path
     ];
     const live = specs.map((s) => listen(s));
     for (let i = 0; i < 400; i++) {

@@ -37,30 +37,70 @@ function denied(what: string): StoreError {
   return new StoreError("permission-denied", `Missing or insufficient permissions: ${what}.`);
 }
 
-interface QueryListenerState {
-  readonly compiled: CompiledQuery;
+/** What the listener classes use of the core. */
+interface ListenerHost {
+  answerQuery(l: QueryListener): void;
+  answerDoc(l: DocListener): void;
+  dropQuery(l: QueryListener): void;
+  dropDoc(l: DocListener): void;
+}
+
+class QueryListener implements Listener {
+  closed = false;
   readonly live: LiveQuery;
-  caller: Caller;
-  onNext: (change: QueryChange) => void;
-  onError: (error: StoreError) => void;
-  closed: boolean;
-  close: () => void;
+
+  constructor(
+    private readonly host: ListenerHost,
+    readonly compiled: CompiledQuery,
+    public caller: Caller,
+    readonly onNext: (change: QueryChange) => void,
+    readonly onError: (error: StoreError) => void,
+  ) {
+    this.live = new LiveQuery(compiled);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.host.dropQuery(this);
+  }
+
+  setCaller(caller: Caller): void {
+    if (this.closed) return;
+    this.caller = caller;
+    this.host.answerQuery(this);
+  }
 }
 
-interface DocListenerState {
-  readonly path: string;
-  caller: Caller;
-  onNext: (doc: StoredDoc | null) => void;
-  onError: (error: StoreError) => void;
-  closed: boolean;
-  close: () => void;
+class DocListener implements Listener {
+  closed = false;
+
+  constructor(
+    private readonly host: ListenerHost,
+    readonly path: string,
+    public caller: Caller,
+    readonly onNext: (doc: StoredDoc | null) => void,
+    readonly onError: (error: StoreError) => void,
+  ) {}
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.host.dropDoc(this);
+  }
+
+  setCaller(caller: Caller): void {
+    if (this.closed) return;
+    this.caller = caller;
+    this.host.answerDoc(this);
+  }
 }
 
-export class DocumentStoreCore {
+export class DocumentStoreCore implements ListenerHost {
   private readonly policy: AccessPolicy;
   private readonly clock: () => number;
-  private readonly index = new ListenerIndex<QueryListenerState>();
-  private readonly docListeners = new Map<string, Set<DocListenerState>>();
+  private readonly index = new ListenerIndex<QueryListener>();
+  private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly statements = new Map<string, Statement>();
   private lastTime = { seconds: 0, nanoseconds: 0 };
   private open = 0;
@@ -160,38 +200,13 @@ export class DocumentStoreCore {
     onNext: (doc: StoredDoc | null) => void,
     onError: (e: StoreError) => void,
   ): Listener {
-    const p = documentPath(path);
-    const state: DocListenerState = { path: p, caller, onNext, onError, closed: false, close: () => close() };
-    let set = this.docListeners.get(p);
-    if (!set) this.docListeners.set(p, (set = new Set()));
-    set.add(state);
+    const l = new DocListener(this, documentPath(path), caller, onNext, onError);
+    let set = this.docListeners.get(l.path);
+    if (!set) this.docListeners.set(l.path, (set = new Set()));
+    set.add(l);
     this.open++;
-    const close = () => {
-      if (state.closed) return;
-      state.closed = true;
-      this.open--;
-      const s = this.docListeners.get(p);
-      s?.delete(state);
-      if (s && s.size === 0) this.docListeners.delete(p);
-    };
-    const answer = () => {
-      const doc = this.load(p);
-      if (!this.canRead(state.caller, p, doc)) {
-        close();
-        onError(denied(`read ${p}`));
-        return;
-      }
-      onNext(doc);
-    };
-    answer();
-    return {
-      close,
-      setCaller: (next) => {
-        if (state.closed) return;
-        state.caller = next;
-        answer();
-      },
-    };
+    this.answerDoc(l);
+    return l;
   }
 
   /** A live query: the first answer at once (empty too), then one per change of the answer. */
@@ -201,44 +216,50 @@ export class DocumentStoreCore {
     onNext: (change: QueryChange) => void,
     onError: (e: StoreError) => void,
   ): Listener {
-    const compiled = new CompiledQuery(spec);
-    const state: QueryListenerState = {
-      compiled,
-      live: new LiveQuery(compiled),
-      caller,
-      onNext,
-      onError,
-      closed: false,
-      close: () => close(),
-    };
+    const l = new QueryListener(this, new CompiledQuery(spec), caller, onNext, onError);
+    this.index.add(l);
     this.open++;
-    const close = () => {
-      if (state.closed) return;
-      state.closed = true;
-      this.open--;
-      this.index.remove(state);
-    };
-    const answer = () => {
-      if (!state.caller.admin && !this.policy.allowQuery(state.caller, spec)) {
-        close();
-        onError(denied(`query ${spec.collection}`));
-        return;
-      }
-      state.live.reset(this.run(compiled));
-      if (!this.checkReadable(state, state.live.docs)) return;
-      const change = state.live.takeChange(true);
-      if (change) onNext(change);
-    };
-    this.index.add(state);
-    answer();
-    return {
-      close,
-      setCaller: (next) => {
-        if (state.closed) return;
-        state.caller = next;
-        answer();
-      },
-    };
+    this.answerQuery(l);
+    return l;
+  }
+
+  /** @internal The first answer, or a fresh one for a new caller. */
+  answerDoc(l: DocListener): void {
+    const doc = this.load(l.path);
+    if (!this.canRead(l.caller, l.path, doc)) {
+      l.close();
+      safely(() => l.onError(denied(`read ${l.path}`)));
+      return;
+    }
+    safely(() => l.onNext(doc));
+  }
+
+  /** @internal */
+  answerQuery(l: QueryListener): void {
+    const spec = l.compiled.spec;
+    if (!l.caller.admin && !this.policy.allowQuery(l.caller, spec)) {
+      l.close();
+      safely(() => l.onError(denied(`query ${spec.collection}`)));
+      return;
+    }
+    l.live.reset(this.run(l.compiled));
+    if (!this.checkReadable(l, l.live.docs)) return;
+    const change = l.live.takeChange(true);
+    if (change) safely(() => l.onNext(change));
+  }
+
+  /** @internal */
+  dropDoc(l: DocListener): void {
+    this.open--;
+    const set = this.docListeners.get(l.path);
+    set?.delete(l);
+    if (set && set.size === 0) this.docListeners.delete(l.path);
+  }
+
+  /** @internal */
+  dropQuery(l: QueryListener): void {
+    this.open--;
+    this.index.remove(l);
   }
 
   /** Server time for the next write: never the same twice, never going back. */
@@ -287,7 +308,7 @@ export class DocumentStoreCore {
   }
 
   /** Every document handed to the listener's caller must be readable by them. */
-  private checkReadable(state: QueryListenerState, docs: Iterable<StoredDoc>): boolean {
+  private checkReadable(state: QueryListener, docs: Iterable<StoredDoc>): boolean {
     if (state.caller.admin) return true;
     for (const d of docs) {
       if (!this.policy.allowRead(state.caller, d.path, d.data)) {
@@ -300,7 +321,7 @@ export class DocumentStoreCore {
   }
 
   private notify(changes: { path: string; before: StoredDoc | null; after: StoredDoc | null }[]): void {
-    const touched = new Set<QueryListenerState>();
+    const touched = new Set<QueryListener>();
     for (const { path, before, after } of changes) {
       const docSet = this.docListeners.get(path);
       if (docSet) {

@@ -16,11 +16,16 @@ export interface QueryChange {
   readonly reset: boolean;
 }
 
+/** Answers up to this size are searched directly; larger ones get an index by path. */
+const SMALL = 16;
+
 export class LiveQuery {
   private results: StoredDoc[] = [];
-  private readonly byPath = new Map<string, StoredDoc>();
-  private readonly upserts = new Map<string, StoredDoc>();
-  private readonly removes = new Set<string>();
+  // Most live queries hold a handful of documents and rarely change: their bookkeeping
+  // starts empty and grows only when needed, which keeps 150,000 of them affordable.
+  private byPath: Map<string, StoredDoc> | null = null;
+  private upserts: Map<string, StoredDoc> | null = null;
+  private removes: Set<string> | null = null;
   private rerunNeeded = false;
 
   constructor(readonly compiled: CompiledQuery) {}
@@ -32,28 +37,27 @@ export class LiveQuery {
   /** Sets the whole answer (a fresh run) and records how it differs from the last. */
   reset(docs: StoredDoc[]): void {
     const next = new Map(docs.map((d) => [d.path, d]));
-    for (const path of this.byPath.keys()) {
-      if (!next.has(path)) this.markRemoved(path);
+    for (const d of this.results) {
+      if (!next.has(d.path)) this.markRemoved(d.path);
     }
     for (const d of docs) {
-      if (this.byPath.get(d.path)?.json !== d.json) this.markUpserted(d);
+      if (this.find(d.path)?.json !== d.json) this.markUpserted(d);
     }
     this.results = docs;
-    this.byPath.clear();
-    for (const d of docs) this.byPath.set(d.path, d);
+    this.byPath = docs.length > SMALL ? next : null;
     this.rerunNeeded = false;
   }
 
   /** Folds one changed document in; `after` null when it was deleted or left the scope. */
   apply(path: string, after: StoredDoc | null): boolean {
-    const old = this.byPath.get(path);
+    const old = this.find(path);
     const matches = after !== null && this.compiled.matches(after.data);
     if (!old && !matches) return false;
     const limit = this.compiled.spec.limit;
     const wasFull = limit !== null && this.results.length >= limit;
     if (old) {
       this.results.splice(this.indexOf(old), 1);
-      this.byPath.delete(path);
+      this.byPath?.delete(path);
     }
     if (matches) {
       const pos = this.insertionPoint(after);
@@ -65,13 +69,15 @@ export class LiveQuery {
         return true;
       }
       this.results.splice(pos, 0, after);
-      this.byPath.set(path, after);
+      this.byPath?.set(path, after);
       this.markUpserted(after);
       if (limit !== null && this.results.length > limit) {
         const dropped = this.results.pop()!;
-        this.byPath.delete(dropped.path);
+        this.byPath?.delete(dropped.path);
         this.markRemoved(dropped.path);
       }
+      if (!this.byPath && this.results.length > SMALL)
+        this.byPath = new Map(this.results.map((d) => [d.path, d]));
     } else {
       this.markRemoved(path);
       if (wasFull) this.rerunNeeded = true;
@@ -85,31 +91,37 @@ export class LiveQuery {
 
   /** Takes the changes gathered since the last call, or null when there are none. */
   takeChange(reset: boolean): QueryChange | null {
-    if (!reset && this.upserts.size === 0 && this.removes.size === 0) return null;
+    if (!reset && !this.upserts?.size && !this.removes?.size) return null;
     const change: QueryChange = {
       docs: this.results.slice(),
-      upsert: reset ? this.results.slice() : [...this.upserts.values()],
-      remove: reset ? [] : [...this.removes],
+      upsert: reset ? this.results.slice() : [...(this.upserts?.values() ?? [])],
+      remove: reset ? [] : [...(this.removes ?? [])],
       reset,
     };
-    this.upserts.clear();
-    this.removes.clear();
+    this.upserts = null;
+    this.removes = null;
     return change;
   }
 
   /** Documents that entered or changed since the last `takeChange`, for the read check. */
   pendingUpserts(): Iterable<StoredDoc> {
-    return this.upserts.values();
+    return this.upserts?.values() ?? [];
+  }
+
+  private find(path: string): StoredDoc | undefined {
+    if (this.byPath) return this.byPath.get(path);
+    for (const d of this.results) if (d.path === path) return d;
+    return undefined;
   }
 
   private markUpserted(d: StoredDoc): void {
-    this.removes.delete(d.path);
-    this.upserts.set(d.path, d);
+    this.removes?.delete(d.path);
+    (this.upserts ??= new Map()).set(d.path, d);
   }
 
   private markRemoved(path: string): void {
-    this.upserts.delete(path);
-    this.removes.add(path);
+    this.upserts?.delete(path);
+    (this.removes ??= new Set()).add(path);
   }
 
   private indexOf(d: StoredDoc): number {

@@ -50,6 +50,8 @@ interface QueryView extends ViewBase {
   kind: "query";
   compiled: CompiledQuery;
   server: Map<string, ValueMap>;
+  /** Paths of the documents last delivered. */
+  shown: Set<string>;
   onNext: (snapshot: QuerySnapshot) => void;
 }
 
@@ -140,6 +142,7 @@ export class DocumentEngine {
       kind: "query",
       compiled: new CompiledQuery(spec),
       server: new Map(),
+      shown: new Set(),
       listenId: 0,
       closed: false,
       current: false,
@@ -285,8 +288,16 @@ export class DocumentEngine {
   private touched(paths: string[]): void {
     for (const path of new Set(paths)) {
       for (const v of this.docViews.get(path) ?? []) this.schedule(v);
-      for (const v of this.collectionViews.get(parentPath(path)) ?? []) this.schedule(v);
-      for (const v of this.groupViews.get(collectionIdOf(path)) ?? []) this.schedule(v);
+      const byCollection = this.collectionViews.get(parentPath(path));
+      const byGroup = this.groupViews.get(collectionIdOf(path));
+      if (!byCollection && !byGroup) continue;
+      // Only views that show the document, hold it, or would show it now.
+      const now = this.overlay(path, this.cache.get(path)?.data);
+      for (const views of [byCollection, byGroup]) {
+        for (const v of views ?? []) {
+          if (v.shown.has(path) || v.server.has(path) || (now && v.compiled.matches(now))) this.schedule(v);
+        }
+      }
     }
   }
 
@@ -369,6 +380,7 @@ export class DocumentEngine {
     const docs = this.viewDocs(view.compiled, server);
     if (view.delivered !== null && sameView(view.delivered, docs)) return;
     view.delivered = docs;
+    view.shown = new Set(docs.map((d) => d.path));
     view.onNext(
       new LocalQuerySnapshot(
         docs.map((d) => new LocalDocumentSnapshot(this.refFor(d.path), d.data, d.pending, fromCache)),

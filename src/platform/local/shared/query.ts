@@ -77,12 +77,10 @@ export class CompiledQuery {
       segments: parseFieldPath(o.field),
       sign: o.direction === "desc" ? -1 : 1,
     }));
-    const ordered = new Set(spec.orderBy.map((o) => o.field));
+    // Fields with a range filter order next, unless ordered already.
     for (const f of spec.where) {
-      if (f.op !== "==" && !ordered.has(f.field)) {
-        ordered.add(f.field);
-        order.push({ segments: parseFieldPath(f.field), sign: 1 });
-      }
+      if (f.op === "==" || order.some((o) => o.segments.join(".") === f.field)) continue;
+      order.push({ segments: parseFieldPath(f.field), sign: 1 });
     }
     this.order = order;
     this.pathSign =
@@ -110,19 +108,19 @@ export class CompiledQuery {
     return true;
   }
 
-  compare = (a: QueryDoc, b: QueryDoc): number => {
+  compare(a: QueryDoc, b: QueryDoc): number {
     for (const o of this.order) {
       const c = compareValues(getField(a.data, o.segments)!, getField(b.data, o.segments)!);
       if (c !== 0) return c * o.sign;
     }
     return comparePaths(a.path, b.path) * this.pathSign;
-  };
+  }
 
   /** The query's answer over a set of candidate documents. */
   run<T extends QueryDoc>(docs: Iterable<T>): T[] {
     const out: T[] = [];
     for (const d of docs) if (this.inScope(d.path) && this.matches(d.data)) out.push(d);
-    out.sort(this.compare);
+    out.sort((a, b) => this.compare(a, b));
     if (this.spec.limit !== null && out.length > this.spec.limit) out.length = this.spec.limit;
     return out;
   }
