@@ -26,6 +26,9 @@ export interface SessionOptions {
   onCallerChange: (session: ClientSession, before: Caller) => void;
 }
 
+/** Far above what any screen opens; keeps one connection from holding the backend's memory. */
+export const MAX_LISTENERS = 5000;
+
 function wireError(e: unknown): WireError {
   if (e instanceof StoreError) return { code: e.code, message: e.message };
   console.error("A backend request failed:", e);
@@ -203,6 +206,17 @@ export class ClientSession {
     const { store, realtime } = this.options.backend;
     this.listeners.get(id)?.close();
     this.listeners.delete(id);
+    if (this.listeners.size >= MAX_LISTENERS) {
+      this.send({
+        type: "listen-error",
+        listen: id,
+        error: {
+          code: "resource-exhausted",
+          message: `A connection may hold at most ${MAX_LISTENERS} listeners.`,
+        },
+      });
+      return;
+    }
     let failed = false;
     let listener: Listener | undefined;
     const onError = (e: StoreError) => {

@@ -188,6 +188,7 @@ export class Connection {
    * write. `settle` hears the backend's answer (null when applied).
    */
   write(ops: WireOp[], settle: (error: StoreError | null) => void): void {
+    if (this.closed) return;
     const seq = this.nextSeq++;
     const text = JSON.stringify({ type: "write", seq, ops });
     if (new TextEncoder().encode(text).length > this.maxMessageBytes) {
@@ -205,11 +206,13 @@ export class Connection {
     const socket = this.socket;
     this.socket = null;
     socket?.close();
+    const cancelled = new StoreError("cancelled", "The connection is closed.");
     for (const r of this.requests.values()) {
       clearTimeout(r.timer);
-      r.reject(new StoreError("cancelled", "The connection is closed."));
+      r.reject(cancelled);
     }
     this.requests.clear();
+    // Unanswered writes stay unsettled: screens start most writes without waiting for them.
     this.setState("offline");
   }
 
