@@ -168,7 +168,9 @@ export class Connection {
     if (this.stateNow === "offline") return Promise.reject(unavailable());
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      const full = { ...message, id };
+      // The type and the id lead, so that the backend can name the request even in a message it cannot read.
+      const { type, ...rest } = message;
+      const full = { type, id, ...rest };
       const pending: PendingRequest = { message: full, resolve, reject, sent: false };
       this.requests.set(id, pending);
       if (this.ready) {

@@ -87,6 +87,10 @@ describe("through the real server", () => {
       { type: "result", id: 10, doc: null },
     ]);
     ws.close();
+    // A read too large for the backend fails with its answer instead of waiting forever.
+    await expect(
+      backend.platform.store.collection("tags").where("t", "==", "x".repeat(5000)).get(),
+    ).rejects.toMatchObject({ code: "resource-exhausted" });
     // The adapter refuses such a write itself, and carries on.
     await expect(
       backend.platform.store.doc("tags/big").set({ text: "x".repeat(5000) }),
@@ -140,12 +144,22 @@ describe("latency compensation", () => {
     backend = await startTestBackend();
     const store = backend.platform.store;
     await store.doc("counts/c").set({ n: 0, last: "none" });
+    const seen: unknown[] = [];
+    store.doc("counts/c").onSnapshot((s) => seen.push([s.get("n"), s.metadata.hasPendingWrites]));
+    await vi.waitFor(() => expect(seen).toEqual([[0, false]]));
     await backend.pause();
     const writes = [
       store.doc("counts/c").update({ n: increment(1), last: "first" }),
       store.doc("counts/c").update({ n: increment(1), last: "second" }),
       store.doc("counts/c").set({ last: "third" }, { merge: true }),
     ];
+    // The increments show at once, added to the value this app knows.
+    await vi.waitFor(() =>
+      expect(seen).toEqual([
+        [0, false],
+        [2, true],
+      ]),
+    );
     await backend.resume();
     await Promise.all(writes);
     expect(backend.backend.store.get({ uid: null }, "counts/c")!.data).toEqual({ n: 2, last: "third" });
