@@ -48,7 +48,7 @@ function topicFromRow(row: SqlRow): Topic {
   topic.title = readText(row, "title");
   topic.key = readText(row, "key");
   topic.color = row.color === null || row.color === undefined ? null : String(row.color);
-  topic.uploaded = readInteger(row, "uploaded");
+  topic.uploaded = readInteger(row, "uploaded") ?? 0;
   return topic;
 }
 
@@ -58,7 +58,7 @@ function topicTagFromRow(row: SqlRow): TopicTag {
   link.topic = readText(row, "topic");
   link.verse = readText(row, "verse");
   link.date = readInteger(row, "date");
-  link.uploaded = readInteger(row, "uploaded");
+  link.uploaded = readInteger(row, "uploaded") ?? 0;
   return link;
 }
 

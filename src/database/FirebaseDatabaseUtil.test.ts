@@ -142,6 +142,14 @@ describe("saveTopic", () => {
       { key: "-Kt1", title: "Renamed", uploaded: 1 },
     ]);
   });
+
+  it("refuses to write a topic for nobody while no user is signed in", async () => {
+    setCurrentUserIdProvider(() => null);
+    const topic = new Topic({ key: "localkey10", title: "Faith", color: "#112233" });
+    await expect(util.saveTopic(topic)).rejects.toThrow(/signed in/);
+    expect(cloud.realtime.read("topic")).toBeUndefined();
+    expect(topic.key).toBe("localkey10");
+  });
 });
 
 describe("prepareApp", () => {

@@ -86,9 +86,16 @@ export class FirebaseDatabaseUtil {
     return ref;
   }
 
+  /** `load`'s user id; topics and links are only written for a signed-in owner. */
+  private async ownerId(): Promise<string> {
+    const userId = await this.load();
+    if (!userId) throw new Error("Nobody is signed in: topics are saved for the signed-in user.");
+    return userId;
+  }
+
   /** Writes a topic to "topic", under a new key when it is not there yet; answers the same topic. */
   async saveTopic(topic: Topic): Promise<Topic> {
-    const userId = await this.load();
+    const userId = await this.ownerId();
     const topics = this.held(this.topicRef);
     const found =
       topic.key === null ? null : await topics.orderByChild("key").equalTo(topic.key).once("value");
@@ -108,7 +115,7 @@ export class FirebaseDatabaseUtil {
 
   /** Writes a topic link to "topictag", under a new key when it is not there yet; answers the same link. */
   async saveTopicTag(link: TopicTag): Promise<TopicTag> {
-    const userId = await this.load();
+    const userId = await this.ownerId();
     const links = this.held(this.topicTagRef);
     const found = link.key === null ? null : await links.orderByChild("key").equalTo(link.key).once("value");
     if (!found?.exists()) {

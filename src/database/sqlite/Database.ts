@@ -5,8 +5,9 @@
  */
 import type { SqlConnection, SqliteDriver } from "./SqlConnection";
 import type { SqlRow, SqlStatement, SqlValue } from "./protocol";
+import { toSqlValue } from "./protocol";
 
-export type RowValues = Record<string, SqlValue | undefined>;
+export type RowValues = Readonly<Record<string, unknown>>;
 
 export interface OpenOptions {
   version: number;
@@ -25,7 +26,7 @@ function name(identifier: string): string {
 
 function columnsAndValues(values: RowValues): [string[], SqlValue[]] {
   const entries = Object.entries(values);
-  return [entries.map(([column]) => name(column)), entries.map(([, value]) => value ?? null)];
+  return [entries.map(([column]) => name(column)), entries.map(([, value]) => toSqlValue(value))];
 }
 
 export class Batch {

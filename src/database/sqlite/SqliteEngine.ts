@@ -4,7 +4,7 @@
  */
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { EngineAnswer, EngineRequest, SqlRow, SqlStatement, SqlValue } from "./protocol";
-import { toFailure } from "./protocol";
+import { toFailure, toSqlValue } from "./protocol";
 
 /** Opens the engine's file; the worker opens it in the SAH pool, tests in memory. */
 export type OpenFile = (path: string) => Database;
@@ -42,7 +42,7 @@ export class SqliteEngine {
   }
 
   private run(db: Database, sql: string, args: readonly SqlValue[]): SqlRow[] {
-    const bind = args.map(checkValue);
+    const bind = args.map(toSqlValue);
     return db.exec({
       sql,
       ...(bind.length > 0 ? { bind } : {}),
@@ -50,13 +50,6 @@ export class SqliteEngine {
       returnValue: "resultRows",
     }) as SqlRow[];
   }
-}
-
-function checkValue(value: unknown): SqlValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === "string" || typeof value === "number" || typeof value === "bigint") return value;
-  if (value instanceof Uint8Array) return value;
-  throw new TypeError(`Only text, numbers, null and bytes can be bound, not ${typeof value}.`);
 }
 
 let sqliteModule: Promise<Sqlite3Static> | undefined;

@@ -7,6 +7,14 @@
 export type SqlValue = string | number | bigint | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
 
+/** A value to bind; anything but a scalar is refused, so nothing but values ever reaches SQLite. */
+export function toSqlValue(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "string" || typeof value === "number" || typeof value === "bigint") return value;
+  if (value instanceof Uint8Array) return value;
+  throw new TypeError(`Only text, numbers, null and bytes can be bound, not ${typeof value}.`);
+}
+
 export interface SqlStatement {
   sql: string;
   args?: readonly SqlValue[];
