@@ -7,7 +7,8 @@ import type { SqlConnection, SqliteDriver } from "./sqlite/SqlConnection";
 import type { SqlRow } from "./sqlite/protocol";
 import { joinPath } from "./sqlite/SqlConnection";
 import { fakePlatform } from "./testing/fakePlatform";
-import { Topic, TopicTag } from "./topicRecords";
+import { Topic } from "../models/Topic";
+import { TopicTag } from "../models/TopicTag";
 
 let driver: SqliteDriver;
 

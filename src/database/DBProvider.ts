@@ -8,11 +8,12 @@ import { MessageReply } from "../models/MessageReply";
 import { platform } from "../platform";
 import { logMessage } from "../logMessage";
 import { FirebaseDatabaseUtil } from "./FirebaseDatabaseUtil";
-import { readInteger, readText } from "./rowFields";
+import { readInt, readText } from "../models/readField";
 import { DATABASE_NAME, SCHEMA_VERSION, TABLE_NAMES, createTable, dropTable, rowFor } from "./schema";
 import type { TableName } from "./schema";
 import { randomAlphanumeric, randomOpaqueColorText } from "./starterTopicLooks";
-import { Topic, TopicTag } from "./topicRecords";
+import { Topic } from "../models/Topic";
+import { TopicTag } from "../models/TopicTag";
 import type { Batch, Database } from "./sqlite/Database";
 import { openDatabase } from "./sqlite/Database";
 import type { SqliteDriver } from "./sqlite/SqlConnection";
@@ -45,20 +46,20 @@ function currentDriver(): SqliteDriver {
 
 function topicFromRow(row: SqlRow): Topic {
   const topic = new Topic();
-  topic.title = readText(row, "title");
-  topic.key = readText(row, "key");
+  topic.title = readText(row.title, "title");
+  topic.key = readText(row.key, "key");
   topic.color = row.color === null || row.color === undefined ? null : String(row.color);
-  topic.uploaded = readInteger(row, "uploaded") ?? 0;
+  topic.uploaded = readInt(row.uploaded, "uploaded") ?? 0;
   return topic;
 }
 
 function topicTagFromRow(row: SqlRow): TopicTag {
   const link = new TopicTag();
-  link.key = readText(row, "key");
-  link.topic = readText(row, "topic");
-  link.verse = readText(row, "verse");
-  link.date = readInteger(row, "date");
-  link.uploaded = readInteger(row, "uploaded") ?? 0;
+  link.key = readText(row.key, "key");
+  link.topic = readText(row.topic, "topic");
+  link.verse = readText(row.verse, "verse");
+  link.date = readInt(row.date, "date");
+  link.uploaded = readInt(row.uploaded, "uploaded") ?? 0;
   return link;
 }
 

@@ -8,7 +8,7 @@ import { memoryDriver } from "./sqlite/memoryDriver";
 import type { SqliteDriver } from "./sqlite/SqlConnection";
 import { joinPath } from "./sqlite/SqlConnection";
 import { fakePlatform } from "./testing/fakePlatform";
-import { Topic } from "./topicRecords";
+import { Topic } from "../models/Topic";
 
 let cloud: ReturnType<typeof fakePlatform>;
 let driver: SqliteDriver;

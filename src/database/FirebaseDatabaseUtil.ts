@@ -9,8 +9,8 @@ import { platform } from "../platform";
 import type { RealtimeDatabase, RealtimeRef, RealtimeSnapshot } from "../platform/ports/RealtimeDatabase";
 import { DBProvider } from "./DBProvider";
 import { currentUserId } from "./currentUserId";
-import { isMap } from "./rowFields";
-import type { Topic, TopicTag } from "./topicRecords";
+import type { Topic } from "../models/Topic";
+import type { TopicTag } from "../models/TopicTag";
 
 /** What `uploadFile` answers when the upload fails. */
 export const UPLOAD_FAILED = "error";
@@ -33,7 +33,7 @@ function holdsValue(snapshot: RealtimeSnapshot): boolean {
   const value = snapshot.val();
   if (value === null || value === undefined) return false;
   if (Array.isArray(value)) return value.length > 0;
-  return !isMap(value) || Object.keys(value).length > 0;
+  return typeof value !== "object" || Object.keys(value).length > 0;
 }
 
 /** The object's path: folder and name joined by "/", no leading or trailing "/"; null when it would leave the store's tree. */

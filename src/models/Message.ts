@@ -1,4 +1,4 @@
-import { readInteger, readText } from "../database/rowFields";
+import { readInt, readText } from "./readField";
 
 /** An administrator's message in the user's inbox, read from a row of the local "message" table. */
 export class Message {
@@ -11,13 +11,13 @@ export class Message {
 
   /** The row's other columns are checked for their types and not kept. */
   static fromRow(row: Readonly<Record<string, unknown>>): Message {
-    for (const column of ["type", "userId", "adminId"]) readText(row, column);
-    for (const column of ["fromAdmin", "uploaded", "read"]) readInteger(row, column);
+    for (const column of ["type", "userId", "adminId"]) readText(row[column], column);
+    for (const column of ["fromAdmin", "uploaded", "read"]) readInt(row[column], column);
     return new Message(
-      readText(row, "key"),
-      readText(row, "title"),
-      readText(row, "message"),
-      readText(row, "dateSent"),
+      readText(row.key, "key"),
+      readText(row.title, "title"),
+      readText(row.message, "message"),
+      readText(row.dateSent, "dateSent"),
     );
   }
 }

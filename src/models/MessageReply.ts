@@ -1,4 +1,4 @@
-import { isMap, readInteger, readText } from "../database/rowFields";
+import { readInt, readMap, readText } from "./readField";
 import type { RealtimeSnapshot } from "../platform/ports/RealtimeDatabase";
 
 /** The reply's map: the local "reply" row and the value under its key in the realtime "replies". */
@@ -40,25 +40,23 @@ export class MessageReply {
 
   /** From a node of "replies": the key is the node's own, the value must be a map. */
   static fromSnapshot(snapshot: RealtimeSnapshot): MessageReply {
-    const value = snapshot.val();
-    if (!isMap(value)) throw new TypeError("A reply node must hold a map.");
-    return MessageReply.fromFields(snapshot.key, value);
+    return MessageReply.fromFields(snapshot.key, readMap(snapshot.val(), "reply"));
   }
 
   /** From a row of the local "reply" table. */
   static fromRow(row: Readonly<Record<string, unknown>>): MessageReply {
-    return MessageReply.fromFields(readText(row, "key"), row);
+    return MessageReply.fromFields(readText(row.key, "key"), row);
   }
 
   private static fromFields(key: string | null, fields: Readonly<Record<string, unknown>>): MessageReply {
     return new MessageReply(
       key,
-      readText(fields, "message"),
-      readText(fields, "messageId"),
-      readText(fields, "dateSent"),
-      readInteger(fields, "fromAdmin"),
-      readInteger(fields, "uploaded"),
-      readInteger(fields, "read"),
+      readText(fields.message, "message"),
+      readText(fields.messageId, "messageId"),
+      readText(fields.dateSent, "dateSent"),
+      readInt(fields.fromAdmin, "fromAdmin"),
+      readInt(fields.uploaded, "uploaded"),
+      readInt(fields.read, "read"),
     );
   }
 
