@@ -1,4 +1,5 @@
-import { setPlatform } from "../platform";
+// @vitest-environment node
+// The backend harness runs server code, which needs Node's own URL and file APIs.
 import { MessageReply } from "../models/MessageReply";
 import { DBProvider, useSqliteDriver } from "./DBProvider";
 import { DATABASE_NAME, TABLES, TABLE_NAMES, createTable } from "./schema";
@@ -6,7 +7,8 @@ import { memoryDriver } from "./sqlite/memoryDriver";
 import type { SqlConnection, SqliteDriver } from "./sqlite/SqlConnection";
 import type { SqlRow } from "./sqlite/protocol";
 import { joinPath } from "./sqlite/SqlConnection";
-import { fakePlatform } from "./testing/fakePlatform";
+import { allowEverything } from "../../server/policy";
+import { startTestBackend, type TestBackend } from "../test/backend";
 import { Topic } from "../models/Topic";
 import { TopicTag } from "../models/TopicTag";
 
@@ -284,20 +286,24 @@ describe("the starter topics", () => {
   });
 
   describe("in the cloud", () => {
-    let cloud: ReturnType<typeof fakePlatform>;
-    beforeEach(() => {
-      cloud = fakePlatform();
-      setPlatform(cloud.platform);
+    let cloud: TestBackend | undefined;
+    afterEach(async () => {
+      await cloud?.stop();
+      cloud = undefined;
     });
 
+    const topicsOf = async (uid: string) =>
+      (await cloud!.platform.store.collection(`users/${uid}/topics`).get()).docs;
+
     it("are written once under their own keys, however often the user signs in and out", async () => {
+      cloud = await startTestBackend();
       const provider = new DBProvider();
       await provider.addAllStartTopics("u1");
       await provider.deleteAllTagsTAg();
       await provider.addAllStartTopics("u1");
 
-      const docs = cloud.store.collectionDocs("users/u1/topics");
-      expect(docs.map(([, data]) => data.title)).toEqual(
+      const docs = await topicsOf("u1");
+      expect(docs.map((doc) => doc.get("title"))).toEqual(
         expect.arrayContaining([
           "My favourite Verses",
           "Spiritual warfare",
@@ -307,8 +313,9 @@ describe("the starter topics", () => {
         ]),
       );
       expect(docs).toHaveLength(5);
-      for (const [path, data] of docs) {
-        expect(path).toBe(`users/u1/topics/${String(data.key)}`);
+      for (const doc of docs) {
+        const data = doc.data() ?? {};
+        expect(doc.id).toBe(data.key);
         expect(Object.keys(data)).toEqual(["key", "title", "color", "uploaded", "userId", "date"]);
         expect(data).toMatchObject({ userId: "u1", uploaded: 0 });
         expect(data.color).toMatch(/^ff[0-9a-f]{6}$/);
@@ -317,19 +324,21 @@ describe("the starter topics", () => {
     });
 
     it("are not written when the local topic table has rows", async () => {
+      cloud = await startTestBackend();
       const provider = new DBProvider();
       await provider.database;
       await (
         await file()
       ).exec("INSERT INTO topic (title, key, color, uploaded) VALUES ('Faith', 't1', 'ff112233', 0)");
       await provider.addAllStartTopics("u1");
-      expect(cloud.store.docs.size).toBe(0);
+      expect(await topicsOf("u1")).toHaveLength(0);
     });
 
     it("stop quietly at a failed write, keeping the ones written before it", async () => {
-      cloud.store.failWritesAfter = 2;
+      let writes = 0;
+      cloud = await startTestBackend({ policy: { ...allowEverything, allowWrite: () => ++writes <= 2 } });
       await expect(new DBProvider().addAllStartTopics("u1")).resolves.toBeUndefined();
-      expect(cloud.store.collectionDocs("users/u1/topics")).toHaveLength(2);
+      expect(await topicsOf("u1")).toHaveLength(2);
     });
   });
 });

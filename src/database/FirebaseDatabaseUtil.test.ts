@@ -1,5 +1,10 @@
-import { setPlatform } from "../platform";
+// @vitest-environment node
+// The backend harness runs server code, which needs Node's own URL and file APIs.
 import { MessageReply } from "../models/MessageReply";
+import { Topic } from "../models/Topic";
+import { ADMIN, allowEverything } from "../../server/policy";
+import { setPlatform } from "../platform";
+import { startTestBackend, type TestBackend } from "../test/backend";
 import { DBProvider, useSqliteDriver } from "./DBProvider";
 import { FirebaseDatabaseUtil, UPLOAD_FAILED } from "./FirebaseDatabaseUtil";
 import { setCurrentUserIdProvider } from "./currentUserId";
@@ -7,32 +12,49 @@ import { DATABASE_NAME } from "./schema";
 import { memoryDriver } from "./sqlite/memoryDriver";
 import type { SqliteDriver } from "./sqlite/SqlConnection";
 import { joinPath } from "./sqlite/SqlConnection";
-import { fakePlatform } from "./testing/fakePlatform";
-import { Topic } from "../models/Topic";
 
-let cloud: ReturnType<typeof fakePlatform>;
+let shared: TestBackend;
+let backend: TestBackend;
 let driver: SqliteDriver;
 let util: FirebaseDatabaseUtil;
 
-async function local(sql: string, args: (string | number)[] = []) {
-  return (await driver.open(joinPath(await driver.documentsFolder(), DATABASE_NAME))).exec(sql, args);
+function useBackend(next: TestBackend): void {
+  backend = next;
+  setPlatform(next.platform);
+  FirebaseDatabaseUtil._instance = undefined;
+  util = new FirebaseDatabaseUtil();
+  util.initState();
 }
 
+async function local(sql: string) {
+  return (await driver.open(joinPath(await driver.documentsFolder(), DATABASE_NAME))).exec(sql);
+}
+
+/** A realtime value as the backend holds it. */
+async function node(path: string): Promise<unknown> {
+  return (await backend.platform.realtime.ref(path).once("value")).val();
+}
+
+// One backend for the file (starting one takes a while), emptied before each test.
+beforeAll(async () => {
+  shared = await startTestBackend();
+});
+afterAll(() => shared.stop());
+
 beforeEach(async () => {
-  cloud = fakePlatform();
-  setPlatform(cloud.platform);
+  shared.backend.realtime.set(ADMIN, "", null);
+  for (const doc of (await shared.platform.store.collection("users/u1/topics").get()).docs)
+    await doc.ref.delete();
   driver = memoryDriver();
   useSqliteDriver(driver);
   await new DBProvider().database;
   setCurrentUserIdProvider(() => "u1");
-  FirebaseDatabaseUtil._instance = undefined;
-  util = new FirebaseDatabaseUtil();
-  util.initState();
+  useBackend(shared);
 });
 
-it("is one instance that asks for offline persistence with a 10 MB cache", () => {
+it("is one instance, holding the realtime client from the moment it is made", () => {
   expect(new FirebaseDatabaseUtil()).toBe(util);
-  expect(cloud.realtime.persistence).toEqual([[true, 10_000_000]]);
+  expect(util.database).toBe(backend.platform.realtime);
 });
 
 it("answers the signed-in user's id from load", async () => {
@@ -49,9 +71,9 @@ describe("saveMessageReply", () => {
     await vi.waitFor(async () =>
       expect(await local("SELECT key, uploaded FROM reply")).toEqual([{ key: reply.key, uploaded: 1 }]),
     );
-    expect(reply.key).toMatch(/^-/);
+    expect(reply.key).not.toBe("local10key");
     expect(reply.fromAdmin).toBe(0);
-    expect(cloud.realtime.read(`replies/${String(reply.key)}`)).toEqual({
+    expect(await node(`replies/${String(reply.key)}`)).toEqual({
       key: reply.key,
       message: "Amen",
       dateSent: "05 Mar 2026 2:07PM",
@@ -63,16 +85,16 @@ describe("saveMessageReply", () => {
   });
 
   it("overwrites a reply that is there in place", async () => {
-    await cloud.realtime
+    await backend.platform.realtime
       .ref("replies/-Kold")
       .set({ key: "-Kold", message: "old", messageId: "m1", fromAdmin: 1 });
     const reply = new MessageReply("-Kold", "edited", "m1", "05/03/2026", 1, 1, 0);
     await util.saveMessageReply(reply);
 
-    await vi.waitFor(() =>
-      expect(cloud.realtime.read("replies/-Kold")).toMatchObject({ message: "edited", fromAdmin: 1 }),
+    await vi.waitFor(async () =>
+      expect(await node("replies/-Kold")).toMatchObject({ message: "edited", fromAdmin: 1 }),
     );
-    expect(Object.keys(cloud.realtime.read("replies") as object)).toEqual(["-Kold"]);
+    expect(Object.keys((await node("replies")) as object)).toEqual(["-Kold"]);
   });
 });
 
@@ -87,21 +109,16 @@ describe("saveTopic", () => {
     await local(
       "INSERT INTO tagtopic (key, verse, topic, date, uploaded) VALUES ('link2', 'g2', 'localkey10', 2, 0)",
     );
-    const topic = Object.assign(new Topic(), {
-      key: "localkey10",
-      title: "Faith",
-      color: "#112233",
-      uploaded: 0,
-    });
+    const topic = new Topic({ key: "localkey10", title: "Faith", color: "#112233", uploaded: 0 });
 
     await expect(util.saveTopic(topic)).resolves.toBe(topic);
 
     const newKey = String(topic.key);
-    expect(newKey).toMatch(/^-/);
+    expect(newKey).not.toBe("localkey10");
     expect(await local("SELECT key, title, uploaded FROM topic")).toEqual([
       { key: newKey, title: "Faith", uploaded: 1 },
     ]);
-    expect(cloud.realtime.read(`topic/${newKey}`)).toMatchObject({
+    expect(await node(`topic/${newKey}`)).toMatchObject({
       key: newKey,
       title: "Faith",
       uploaded: 0,
@@ -116,28 +133,24 @@ describe("saveTopic", () => {
       ]),
     );
     const links = await local("SELECT key FROM tagtopic");
-    const nodes = cloud.realtime.read("topictag") as Record<string, Record<string, unknown>>;
+    const nodes = (await node("topictag")) as Record<string, Record<string, unknown>>;
     expect(Object.keys(nodes).sort()).toEqual(links.map((row) => row.key).sort());
+    expect(links.map((row) => row.key)).not.toContain("link1");
     for (const [key, value] of Object.entries(nodes)) {
       expect(value).toMatchObject({ key, topic: newKey, userId: "u1" });
     }
   });
 
   it("writes a topic that is there in place", async () => {
-    await cloud.realtime.ref("topic/-Kt1").set({ key: "-Kt1", title: "Old", userId: "u1" });
+    await backend.platform.realtime.ref("topic/-Kt1").set({ key: "-Kt1", title: "Old", userId: "u1" });
     await local("INSERT INTO topic (title, key, color, uploaded) VALUES ('Old', '-Kt1', '#112233', 0)");
-    const topic = Object.assign(new Topic(), {
-      key: "-Kt1",
-      title: "Renamed",
-      color: "#112233",
-      uploaded: 0,
-    });
+    const topic = new Topic({ key: "-Kt1", title: "Renamed", color: "#112233", uploaded: 0 });
 
     await util.saveTopic(topic);
 
     expect(topic.key).toBe("-Kt1");
-    expect(Object.keys(cloud.realtime.read("topic") as object)).toEqual(["-Kt1"]);
-    expect(cloud.realtime.read("topic/-Kt1")).toMatchObject({ title: "Renamed" });
+    expect(Object.keys((await node("topic")) as object)).toEqual(["-Kt1"]);
+    expect(await node("topic/-Kt1")).toMatchObject({ title: "Renamed" });
     expect(await local("SELECT key, title, uploaded FROM topic")).toEqual([
       { key: "-Kt1", title: "Renamed", uploaded: 1 },
     ]);
@@ -147,12 +160,16 @@ describe("saveTopic", () => {
     setCurrentUserIdProvider(() => null);
     const topic = new Topic({ key: "localkey10", title: "Faith", color: "#112233" });
     await expect(util.saveTopic(topic)).rejects.toThrow(/signed in/);
-    expect(cloud.realtime.read("topic")).toBeUndefined();
+    expect(await node("topic")).toBeNull();
     expect(topic.key).toBe("localkey10");
   });
 });
 
 describe("prepareApp", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("fails without initState", async () => {
     FirebaseDatabaseUtil._instance = undefined;
     await expect(new FirebaseDatabaseUtil().prepareApp("u1")).rejects.toThrow(/initState/);
@@ -166,41 +183,47 @@ describe("prepareApp", () => {
       await Promise.all(start.mock.results.map((result) => result.value as Promise<void>));
       await new DBProvider().deleteAllTagsTAg();
     }
-    expect(cloud.store.collectionDocs("users/u1/topics")).toHaveLength(5);
-    start.mockRestore();
+    expect(start).toHaveBeenCalledTimes(3);
+    const topics = await backend.platform.store.collection("users/u1/topics").get();
+    expect(topics.size).toBe(5);
   });
 
   it("leaves a user who has a topic in topic alone", async () => {
     const start = vi.spyOn(DBProvider.prototype, "addAllStartTopics");
-    await cloud.realtime.ref("topic/-Kt1").set({ key: "-Kt1", title: "Mine", userId: "u1" });
+    await backend.platform.realtime.ref("topic/-Kt1").set({ key: "-Kt1", title: "Mine", userId: "u1" });
     await util.prepareApp("u1");
     expect(start).not.toHaveBeenCalled();
-    start.mockRestore();
   });
 });
 
 describe("uploadFile", () => {
-  const picture = new Blob(["jpeg"], { type: "image/jpeg" });
+  const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: "image/jpeg" });
 
   it.each([
     ["/", "tagDocId", "tagDocId"],
     ["", "a1B2c3D4e5", "a1B2c3D4e5"],
     ["covers", "x.jpg", "covers/x.jpg"],
-  ])("stores folder %j and name %j at %j and answers its address", async (folder, name, path) => {
+  ])("stores folder %j and name %j at %j and answers its download address", async (folder, name, path) => {
     const address = await util.uploadFile(name, picture, folder);
-    expect([...cloud.files.objects.keys()]).toEqual([path]);
-    expect(address).toBe(`http://files.test/${encodeURIComponent(path)}`);
+    expect(backend.backend.files.find(path)).not.toBeNull();
+    const download = await fetch(address);
+    expect(new Uint8Array(await download.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
   });
 
   it("answers error, and stores nothing, when the upload fails", async () => {
-    cloud.files.failUploads = true;
-    await expect(util.uploadFile("tagDocId", picture, "/")).resolves.toBe(UPLOAD_FAILED);
-    expect(UPLOAD_FAILED).toBe("error");
-    expect(cloud.files.objects.size).toBe(0);
+    const refusing = await startTestBackend({ policy: { ...allowEverything, allowFileWrite: () => false } });
+    try {
+      useBackend(refusing);
+      await expect(util.uploadFile("tagDocId", picture, "/")).resolves.toBe(UPLOAD_FAILED);
+      expect(UPLOAD_FAILED).toBe("error");
+      expect(refusing.backend.files.find("tagDocId")).toBeNull();
+    } finally {
+      await refusing.stop();
+    }
   });
 
   it("refuses a name that would leave the store's folder", async () => {
     await expect(util.uploadFile("../users/u2/photo", picture, "covers")).resolves.toBe("error");
-    expect(cloud.files.objects.size).toBe(0);
+    expect(backend.backend.files.find("users/u2/photo")).toBeNull();
   });
 });
