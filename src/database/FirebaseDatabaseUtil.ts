@@ -4,13 +4,13 @@
  * check after a sign-in, and picture uploads.
  */
 import type { MessageReply } from "../models/MessageReply";
+import type { Topic } from "../models/Topic";
+import type { TopicTag } from "../models/TopicTag";
 import { logMessage } from "../logMessage";
 import { platform } from "../platform";
 import type { RealtimeDatabase, RealtimeRef, RealtimeSnapshot } from "../platform/ports/RealtimeDatabase";
 import { DBProvider } from "./DBProvider";
 import { currentUserId } from "./currentUserId";
-import type { Topic } from "../models/Topic";
-import type { TopicTag } from "../models/TopicTag";
 
 /** What `uploadFile` answers when the upload fails. */
 export const UPLOAD_FAILED = "error";

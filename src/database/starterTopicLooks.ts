@@ -26,7 +26,7 @@ function between(lower: number, upper: number): number {
 }
 
 /** An opaque colour as RGB bytes from hue (degrees), saturation and lightness (0 to 1). */
-export function hslToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
+function hslToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
   const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
   const sector = (hue % 360) / 60;
   const second = chroma * (1 - Math.abs((sector % 2) - 1));
