@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { Topic } from "../../models/Topic";
 import { startTestBackend, type TestBackend } from "../../test/backend";
