@@ -1,10 +1,10 @@
-import type { ReactNode } from "react";
 import { toCss, type Color } from "../models/HexColor";
+import type { IconGlyph } from "./ButtonRowOrColumnDesign";
 import styles from "./CustomOutlineButton.module.css";
 
 interface Props {
   onPressed?: () => void;
-  icon: ReactNode;
+  icon: IconGlyph;
   fillColor: Color;
   /** The ring around the button; none draws no ring. */
   ringColor?: Color;
@@ -15,7 +15,7 @@ interface Props {
 }
 
 /** A small circular icon button: a 32-px ring around a 30-px disc holding a 15-px icon. */
-export function CustomOutlineButton({ onPressed, icon, fillColor, ringColor, label }: Props) {
+export function CustomOutlineButton({ onPressed, icon: Icon, fillColor, ringColor, label }: Props) {
   return (
     <span
       className={styles.ring}
@@ -28,7 +28,7 @@ export function CustomOutlineButton({ onPressed, icon, fillColor, ringColor, lab
         aria-label={label}
         onClick={() => onPressed?.()}
       >
-        {icon}
+        <Icon size={15} />
       </button>
     </span>
   );

@@ -1,17 +1,17 @@
-import type { ReactNode } from "react";
+import type { IconGlyph } from "./ButtonRowOrColumnDesign";
 import { Icons } from "./Icons";
 import styles from "./MyButton.module.css";
 
 interface Props {
   onTap?: () => void;
-  icon?: ReactNode;
+  icon?: IconGlyph | null;
   /** A shipped picture shown in place of the icon; "" shows the icon. */
   imageAsset: string;
   title: string;
 }
 
 /** A picture (or large icon) above a bold title with a chevron. */
-export function MyButton({ onTap, icon, imageAsset, title }: Props) {
+export function MyButton({ onTap, icon: Icon, imageAsset, title }: Props) {
   return (
     <button type="button" className={styles.button} onClick={() => onTap?.()}>
       {imageAsset !== "" ? (
@@ -21,11 +21,11 @@ export function MyButton({ onTap, icon, imageAsset, title }: Props) {
           alt=""
         />
       ) : (
-        <span className={styles.icon}>{icon}</span>
+        Icon && <Icon size={50} className={styles.icon} />
       )}
       <span className={styles.row}>
         <span className={styles.title}>{title}</span>
-        <Icons.chevronRight />
+        <Icons.chevronRight size={24} />
       </span>
     </button>
   );

@@ -4,7 +4,7 @@ interface Props {
   size: number;
   /** Stroke width in px: 1 for the app's spinner; the picture loaders draw 2. */
   strokeWidth?: number;
-  /** CSS colour of the arc; the theme's accent by default. */
+  /** CSS colour of the arc; the theme's accent colour by default. */
   color?: string;
 }
 

@@ -1,4 +1,6 @@
 import { useState } from "react";
+import { toCss } from "../models/HexColor";
+import { Style } from "../styles";
 import { Icons } from "./Icons";
 import { MyProgressBar } from "./MyProgressBar";
 import styles from "./ProfileImage.module.css";
@@ -28,8 +30,8 @@ export function ProfileImage({ address, size }: Props) {
 
 function PersonIcon({ size }: { size: number }) {
   return (
-    <span className={styles.person} style={{ fontSize: size }} data-testid="profile-person-icon">
-      <Icons.person />
+    <span className={styles.person} data-testid="profile-person-icon">
+      <Icons.person size={size} color={toCss(Style.primary)} />
     </span>
   );
 }
@@ -52,7 +54,7 @@ function Picture({ address, size }: { address: string; size: number }) {
       />
       {state === "loading" && (
         <span className={styles.loader}>
-          <MyProgressBar size={Math.max(size - 40, 1)} strokeWidth={2} color="#e2823e" />
+          <MyProgressBar size={Math.max(size - 40, 1)} strokeWidth={2} color={toCss(Style.primary)} />
         </span>
       )}
     </>
