@@ -20,3 +20,10 @@ export function useData({ listen = true }: { listen?: boolean } = {}): Data {
   useSyncExternalStore(listen ? data.subscribe : noSubscription, () => (listen ? data.version : 0));
   return data;
 }
+
+/** The app-wide `Data` when one is provided above, listening; null outside the app (review pages). */
+export function useMaybeData(): Data | null {
+  const data = useContext(DataContext);
+  useSyncExternalStore(data ? data.subscribe : noSubscription, () => (data ? data.version : 0));
+  return data;
+}
