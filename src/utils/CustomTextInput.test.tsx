@@ -114,6 +114,9 @@ describe("CustomTextInput", () => {
     fireEvent.focus(screen.getByLabelText("Name"));
     expect(onFocusChanged).not.toHaveBeenCalled();
     expect(container.querySelector("[data-fill]")).toBeNull();
-    expect(screen.getByLabelText("Name").parentElement).toHaveStyle({ borderWidth: "0.5px", borderRadius: "15px" });
+    expect(screen.getByLabelText("Name").parentElement).toHaveStyle({
+      borderWidth: "0.5px",
+      borderRadius: "15px",
+    });
   });
 });

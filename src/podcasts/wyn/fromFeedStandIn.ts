@@ -3,21 +3,12 @@
  * (an address in, a podcast or nothing out), but it keeps only what the tile and the page it opens
  * need of the channel. The feed model replaces this file.
  */
+import { http } from "../../platform/http";
 
 /** What the tile shows of a podcast; the full feed model is a superset of it. */
 export interface FeedPodcast {
   title: string;
   podcastCoverUrl: string;
-}
-
-/** Downloads an address and answers its body as text. */
-export type FeedFetcher = (address: string) => Promise<string>;
-
-let fetcher: FeedFetcher | undefined;
-
-/** Installs how feeds are downloaded (start-up, tests and the review pages call this). */
-export function setFeedFetcher(next: FeedFetcher | undefined): void {
-  fetcher = next;
 }
 
 function textOf(element: Element | null | undefined): string | undefined {
@@ -27,8 +18,8 @@ function textOf(element: Element | null | undefined): string | undefined {
 /** Feeds are read over HTTPS: the first "http:" of the address becomes "https:". */
 export async function fromFeed(link: string): Promise<FeedPodcast | undefined> {
   try {
-    if (!fetcher) return undefined;
-    const body = await fetcher(link.replace("http:", "https:"));
+    const response = await http().request({ url: link.replace("http:", "https:") });
+    const body = await response.text();
     const doc = new DOMParser().parseFromString(body, "application/xml");
     if (doc.getElementsByTagName("parsererror").length > 0) return undefined;
     const title = textOf(doc.getElementsByTagName("title")[0]);
