@@ -4,8 +4,12 @@
  */
 import { useState, type ReactNode } from "react";
 import { Data } from "../../Data";
+import { setHttp } from "../../platform/http";
+import { RecordingHttp } from "../../platform/testing/RecordingHttp";
+import { webHttp } from "../../platform/web/http";
 import { Style, themeColor } from "../../styles";
 import { FocusHandle } from "../../ui/FocusHandle";
+import { Navigator } from "../../ui/Navigator";
 import { TextController } from "../../ui/TextController";
 import { darkTheme, lightTheme, themeVariables } from "../../ui/theme";
 import { ProvideData } from "../../ui/useData";
@@ -18,15 +22,37 @@ import { GradientHome } from "../../utils/GradientHome";
 import { HomeCards } from "../../utils/HomeCards";
 import { Icons } from "../../utils/Icons";
 import { KeyboardAvoiding } from "../../utils/KeyboardAvoiding";
+import { ListItemView } from "../../utils/ListItemView";
 import { MyButton } from "../../utils/MyButton";
 import { MyGradient } from "../../utils/MyGradient";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { ProfileImage } from "../../utils/ProfileImage";
 import { SectionHeaders } from "../../utils/SectionHeaders";
+import { YoutubeItem } from "../../utils/YoutubeItem";
 import styles from "./Kit.module.css";
 
 const picture = "assets/images/icon.svg";
 const cover = "assets/images/icon-512.png";
+
+// The podcast tiles read their feeds through the HTTP port: answer the kit's two feed addresses here.
+const goodFeed = "https://kit.invalid/psalms.xml";
+const badFeed = "https://kit.invalid/broken.xml";
+setHttp(
+  new RecordingHttp((request) => {
+    if (request.url === goodFeed)
+      return {
+        body: `<rss><channel><title>Morning Psalms</title><image><url>/${cover}</url></image></channel></rss>`,
+      };
+    if (request.url === badFeed) return "no network";
+    return webHttp.request(request).then(async (r) => ({ status: r.status, body: await r.text() }));
+  }),
+);
+
+const video = {
+  title: "Psalm 23 explained in ten minutes, with a title long enough to wrap",
+  publishedAt: new Date(Date.now() - 3 * 24 * 3600 * 1000).toISOString(),
+  thumbnail: { default: { url: `/${cover}` } },
+};
 
 function Item({ name, children }: { name: string; children: ReactNode }) {
   return (
@@ -150,6 +176,28 @@ function Panel({ dark }: { dark: boolean }) {
         <Item name="GradientHome">
           <div className={styles.fadeHost}>
             <GradientHome height={300} top={4} firstStop={0.09} secondStop={0.6} />
+          </div>
+        </Item>
+        <Item name="YoutubeItem">
+          <div className={styles.column}>
+            <YoutubeItem added={false} video={video} />
+            <YoutubeItem added video={video} />
+          </div>
+        </Item>
+        <Item name="ListItemView">
+          <div className={styles.tiles}>
+            <Navigator
+              options={{ history: null }}
+              initialRoute={{
+                name: "kit-tiles",
+                element: (
+                  <div className={styles.tileGrid}>
+                    <ListItemView link={goodFeed} id="kit-podcast" />
+                    <ListItemView link={badFeed} id="kit-broken" />
+                  </div>
+                ),
+              }}
+            />
           </div>
         </Item>
         <Item name="KeyboardAvoiding">
