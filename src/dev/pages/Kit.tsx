@@ -14,6 +14,7 @@ import { TextController } from "../../ui/TextController";
 import { darkTheme, lightTheme, themeVariables } from "../../ui/theme";
 import { ProvideData } from "../../ui/useData";
 import { Background } from "../../utils/Background";
+import { ChipDesign } from "../../utils/ChipDesign";
 import { ColoredDot } from "../../utils/ColoredDot";
 import { CustomOutlineButton } from "../../utils/CustomOutlineButton";
 import { CustomTextInput } from "../../utils/CustomTextInput";
@@ -143,6 +144,23 @@ function Panel({ dark }: { dark: boolean }) {
         </Item>
         <Item name="SectionHeaders">
           <SectionHeaders text="Recent tags" color={Style.primary} />
+        </Item>
+        <Item name="ChipDesign">
+          {/* Live chips (signed out here: no badge), then each state of the count drawn directly. */}
+          <ChipDesign label="1" color={0} chapterId="GEN.1" bibleId="" squareStyle onTap={() => {}} />
+          <ChipDesign label="AB" color={Style.primary} />
+          <ChipDesign label="Ge" color={0xff448aff} chapterId="GEN.1" bibleId="" />
+          {ChipDesign.buildStack("2", true, "GEN.2", { state: "waiting" })}
+          {ChipDesign.buildStack("12", true, "GEN.12", { state: "answer", n: 3 })}
+          {ChipDesign.buildStack("150", true, "PSA.150", { state: "answer", n: 12 })}
+          {ChipDesign.buildIndicator(true, { state: "waiting" })}
+          <span className={styles.badgeHost}>
+            {ChipDesign.buildIndicator(true, { state: "answer", n: 4 })}
+          </span>
+          {ChipDesign.buildStack("3", true, "GEN.3", {
+            state: "failed",
+            message: "Missing or insufficient permissions.",
+          })}
         </Item>
         <Item name="FlatButtonRowOrColumn">
           <FlatButtonRowOrColumn text="Plain" radius={0} />
