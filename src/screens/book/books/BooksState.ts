@@ -56,6 +56,11 @@ export class BooksState {
     if (this.shown) this.deps.rebuild();
   }
 
+  /** The tab is shown again (React may unmount and mount the same state). */
+  attach(): void {
+    this.shown = true;
+  }
+
   dispose(): void {
     this.shown = false;
   }
