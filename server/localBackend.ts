@@ -41,11 +41,20 @@ export interface LocalBackend {
   close(): void;
 }
 
+function orNull<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
 export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
-  // The policy reads the cores it guards; it is first asked once they all exist.
+  // The policy reads the cores it guards; it is first asked once they all exist. A path the
+  // cores cannot read holds nothing, so the policy decides on "absent" rather than failing.
   const lookups: RulesLookups = {
-    document: (path) => backend.store.get(ADMIN, path)?.data ?? null,
-    realtimeValue: (path) => backend.realtime.read(ADMIN, { path, orderByChild: null }).value,
+    document: (path) => orNull(() => backend.store.get(ADMIN, path)?.data ?? null),
+    realtimeValue: (path) => orNull(() => backend.realtime.read(ADMIN, { path, orderByChild: null }).value),
     threadOwner: (messageId) => accounts.threads.ownerOf(messageId),
   };
   const backend = createBackend({
