@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { allowEverything } from "../../../server/policy";
 import { Topic } from "../../models/Topic";
 import { startTestBackend, type TestBackend } from "../../test/backend";
 import { deleteTopic, saveEditedTopic } from "./topicRecords";
@@ -9,8 +10,13 @@ afterEach(async () => {
   backend = undefined;
 });
 
+/**
+ * A backend that lets u1 write anywhere, so what the row asks for is what happens: the access
+ * policy would refuse other users' links anyway, which would hide a query that reaches them.
+ */
 async function signedIn(uid: string) {
   backend = await startTestBackend({
+    policy: allowEverything,
     verifySession: (token) => Promise.resolve(token === "session" ? uid : null),
     sessionTokens: { getToken: () => "session", onChange: () => () => {} },
   });
