@@ -26,6 +26,15 @@ function glyph(name: string, shape: ReactElement): IconGlyph {
   return Icon;
 }
 
+/** The glyph always in white, for the round coloured buttons. */
+function white(Glyph: IconGlyph): IconGlyph {
+  function WhiteIcon(props: IconProps) {
+    return <Glyph {...props} color="#fff" />;
+  }
+  WhiteIcon.displayName = `White${Glyph.displayName ?? ""}`;
+  return WhiteIcon;
+}
+
 export const BookIcons = {
   search: glyph(
     "SearchIcon",
@@ -57,4 +66,13 @@ export const BookIcons = {
   bin: glyph("BinIcon", <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />),
   chevronRight: glyph("ChevronRightIcon", <path d="M9 5l7 7-7 7" />),
   close: glyph("CloseIcon", <path d="M6 6l12 12M18 6L6 18" />),
+};
+
+/** The round buttons' glyphs, white on their fills. */
+export const WhiteIcons = {
+  openInNew: white(BookIcons.openInNew),
+  pencil: white(BookIcons.pencil),
+  save: white(BookIcons.save),
+  bin: white(BookIcons.bin),
+  close: white(BookIcons.close),
 };
