@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULT_OFFICIAL_ACCOUNT_ID } from "../../src/screens/root_page/officialAccount";
+import { createBackend } from "../backend";
+import { ADMIN } from "../policy";
 import { seedOfficialAccount, type SeedStore } from "./officialAccount";
 
 /** A map of documents; enough to show what the seed writes and when it leaves things alone. */
@@ -30,5 +32,18 @@ describe("seedOfficialAccount", () => {
     const { store, docs } = memoryStore({ [`users/${DEFAULT_OFFICIAL_ACCOUNT_ID}`]: existing });
     expect(seedOfficialAccount(store, DEFAULT_OFFICIAL_ACCOUNT_ID)).toBe(false);
     expect(docs.get(`users/${DEFAULT_OFFICIAL_ACCOUNT_ID}`)).toBe(existing);
+  });
+
+  it("seeds the backend's own store under the default id, past the access policy", () => {
+    const backend = createBackend();
+    try {
+      expect(seedOfficialAccount(backend.store)).toBe(true);
+      expect(backend.store.get(ADMIN, `users/${DEFAULT_OFFICIAL_ACCOUNT_ID}`)?.data).toMatchObject({
+        userId: DEFAULT_OFFICIAL_ACCOUNT_ID,
+      });
+      expect(seedOfficialAccount(backend.store)).toBe(false);
+    } finally {
+      backend.close();
+    }
   });
 });
