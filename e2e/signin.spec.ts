@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { AuthentPage, chooseGoogleAccount, latestMailLink } from "./pages/AuthentPage";
+import { AuthentPage, chooseGoogleAccount, followMailedLink } from "./pages/AuthentPage";
 import { WelcomePage } from "./pages/WelcomePage";
 
 function uniqueEmail(kind: string): string {
@@ -18,7 +18,6 @@ async function signOut(page: Page) {
 
 test("a new user signs up by e-mail, verifies the address from the outbox and lands in the shell", async ({
   page,
-  request,
 }) => {
   const welcome = new WelcomePage(page);
   const authent = new AuthentPage(page);
@@ -38,10 +37,7 @@ test("a new user signs up by e-mail, verifies the address from the outbox and la
   await authent.dialog.getByRole("button", { name: "Close" }).click();
   await expect(authent.dialog).toBeHidden();
 
-  const link = await latestMailLink(request, email);
-  const mail = await page.context().newPage();
-  await mail.goto(link);
-  await mail.close();
+  await followMailedLink(page, email);
 
   await authent.login(email, "secret123");
   await expect(page.getByTestId("shell")).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** The e-mail screen's two forms and its link dialog. */
 export class AuthentPage {
@@ -39,14 +39,16 @@ export class AuthentPage {
   }
 }
 
-/** The newest mail's link for an address, from the local backend's outbox. */
-export async function latestMailLink(request: APIRequestContext, to: string): Promise<string> {
-  const res = await request.get(`/api/auth/outbox/mails?to=${encodeURIComponent(to)}`);
-  expect(res.ok()).toBe(true);
-  const body = (await res.json()) as { mails: { link: string }[] };
-  const link = body.mails[0]?.link;
-  if (!link) throw new Error(`No mail for ${to}`);
-  return link;
+/** Opens the local backend's mail outbox in a tab of its own and follows the newest link mailed to `to`. */
+export async function followMailedLink(page: Page, to: string) {
+  const outbox = await page.context().newPage();
+  await outbox.goto("/api/auth/outbox");
+  const mail = outbox
+    .getByTestId("mail")
+    .filter({ has: outbox.getByTestId("mail-to").getByText(to, { exact: true }) });
+  await mail.first().getByTestId("mail-link").click();
+  await expect(outbox.getByTestId("action-result")).toBeVisible();
+  await outbox.close();
 }
 
 /** Picks or makes an account in the stand-in Google chooser that a tap on `button` opens. */

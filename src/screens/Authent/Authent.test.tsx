@@ -5,6 +5,7 @@ import { Data } from "../../Data";
 import { resetDevice } from "../../platform/device";
 import { webPreferences } from "../../platform/web/webPreferences";
 import { Strings } from "../../string";
+import { allowEverything } from "../../../server/policy";
 import { startTestBackend, type TestBackend } from "../../test/backend";
 import { Navigator } from "../../ui/Navigator";
 import { currentToasts } from "../../ui/Toast";
@@ -183,5 +184,29 @@ describe("registration and login", () => {
     await fillLogin("lydia@example.com", "secret1");
     expect(await screen.findByTestId("shell", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(webPreferences().getBool(Strings.showIntro)).toBe(false);
+  });
+
+  it("a record that cannot be written after the account was made: the panel goes and the failure shows", async () => {
+    const refusing = await startTestBackend({
+      install: false,
+      policy: { ...allowEverything, allowWrite: (_caller, path) => !path.startsWith("users/") },
+    });
+    try {
+      setPlatform(refusing.platform);
+      render(
+        <ProvideData data={new Data()}>
+          <Navigator initialRoute={{ element: <Authent register={true} /> }} options={{ history: null }} />
+        </ProvideData>,
+      );
+      await fillRegistration("Dan", "dan@example.com", "secret1", "secret1");
+      await toastShown(
+        "Your account was created, but your details could not be saved. Please log in to get an activation email.",
+      );
+      expect(await screen.findByTestId("login-form")).toBeInTheDocument();
+      expect(screen.queryByTestId("loading-panel")).not.toBeInTheDocument();
+    } finally {
+      await refusing.platform.auth.signOut();
+      await refusing.stop();
+    }
   });
 });
