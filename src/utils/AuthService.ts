@@ -3,17 +3,15 @@
  * and the password-reset mail. One shared instance, `authService`, made on first use.
  */
 import { logMessage } from "../logMessage";
-import { platform, type Platform } from "../platform";
+import { platform } from "../platform";
 import type { Auth, AuthUser } from "../platform/ports/Auth";
 import type { DocumentStore } from "../platform/ports/DocumentStore";
 import { Strings } from "../string";
 import { showToast } from "../ui/Toast";
 
-/** The cloud authentication client of the installed platform. */
+/** The cloud authentication client of the installed platform (the default cloud project's). */
 export function authPort(): Auth {
-  const auth = (platform() as Platform & { auth?: Auth }).auth;
-  if (!auth) throw new Error("No auth adapter is installed.");
-  return auth;
+  return platform().auth;
 }
 
 function errorText(error: unknown): string {
