@@ -8,8 +8,8 @@ import { Stack } from "./Stack";
 export interface ChapterEntry {
   /** The chapter number. */
   readonly id: number;
-  /** Book code + "." + number, such as GEN.3. */
-  readonly chapterId: string;
+  /** Book code + "." + number, such as GEN.3; the chapter rewrites an empty one to the book's first. */
+  chapterId: string;
   /** The chapter the stack opened with: it alone gets the searched verse and reports its title first. */
   readonly opening: boolean;
   /** Made together with the opening chapter: gets a tag callback that does nothing. */
@@ -18,10 +18,12 @@ export interface ChapterEntry {
   visibleFraction: number;
   text?: string;
   title?: string;
+  /** Set to make the chapter load again at its next render (a translation change). */
+  reload: boolean;
 }
 
 function entry(bookId: string, id: number, opening: boolean, withTagged: boolean): ChapterEntry {
-  return { id, chapterId: `${bookId}.${id}`, opening, withTagged, visibleFraction: 0 };
+  return { id, chapterId: `${bookId}.${id}`, opening, withTagged, visibleFraction: 0, reload: false };
 }
 
 /** A new stack from chapter n: n, then n + 1 and n + 2 as far as the book's chapter list reaches. */
