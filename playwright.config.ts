@@ -47,6 +47,8 @@ export default defineConfig({
       ],
     },
     trace: "off",
+    // The service worker would hide requests from page.route; its own test turns it back on.
+    serviceWorkers: "block",
   },
   webServer: {
     // A separate build with the review pages on, so the production build stays clean.

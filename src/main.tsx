@@ -1,24 +1,64 @@
+import "./ui/global.css";
 import { StrictMode, type ComponentType } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
+import { logMessage } from "./logMessage";
+import { MyApp } from "./MyApp";
+import { device } from "./platform/device";
+import { hasPlatform } from "./platform/index";
+import { startUp } from "./startUp";
+import { initializeDateFormatting } from "./utils/DateFormat";
 
-function MyApp() {
-  return <div data-testid="root-page">Vestrel</div>;
+let reactRoot: Root | undefined;
+
+/** The UI binding: the one React root, made on first use. */
+function ensureUiBinding(): Root {
+  if (!reactRoot) {
+    let container = document.getElementById("root");
+    if (!container) {
+      container = document.createElement("div");
+      container.id = "root";
+      document.body.appendChild(container);
+    }
+    reactRoot = createRoot(container);
+  }
+  return reactRoot;
 }
 
-async function start() {
+function initCloud(): Promise<void> {
+  // The cloud adapters install themselves through setPlatform; until one does, there is nothing to start.
+  if (!hasPlatform()) logMessage("cloud: no adapters installed yet, nothing to start");
+  return Promise.resolve();
+}
+
+function registerServiceWorker(): void {
+  // Production builds only: the dev server's modules must never come from a cache.
+  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  window.addEventListener("load", () => {
+    navigator.serviceWorker.register("/sw.js").catch((error: unknown) => {
+      logMessage(`service worker not registered: ${String(error)}`);
+    });
+  });
+}
+
+async function main(): Promise<void> {
   let Page: ComponentType = MyApp;
   if (import.meta.env.VITE_DEV_PAGES) {
     const { devPageFor } = await import("./dev/DevPages");
     Page = devPageFor(location.pathname) ?? MyApp;
   }
-  const root = document.getElementById("root");
-  if (root) {
-    createRoot(root).render(
-      <StrictMode>
-        <Page />
-      </StrictMode>,
-    );
-  }
+  await startUp({
+    backgroundAudio: device().backgroundAudio,
+    ensureUiBinding,
+    initCloud,
+    loadDateFormats: () => initializeDateFormatting(logMessage),
+    runApp: () =>
+      ensureUiBinding().render(
+        <StrictMode>
+          <Page />
+        </StrictMode>,
+      ),
+  });
 }
 
-void start();
+registerServiceWorker();
+void main();

@@ -11,7 +11,7 @@ import {
 } from "react";
 import { useDarkTheme } from "./darkTheme";
 import { clampedPosition, offsetOf } from "./domOffsets";
-import { isIOS } from "./platform";
+import { device } from "../../platform/device";
 import AndroidTagToolbar from "./selection_controls/AndroidTagToolbar";
 import IosTagToolbar from "./selection_controls/IosTagToolbar";
 import type { SelectionGeometry } from "./selection_controls/toolbarPlacement";
@@ -78,7 +78,7 @@ export default function SelectableText({
   testId,
 }: SelectableTextProps) {
   const dark = useDarkTheme();
-  const ios = isIOS();
+  const ios = device().platformInfo.isIOS;
 
   // New content gets a new generation: fresh DOM and no selection. Equal content keeps both.
   const [shown, setShown] = useState({ span: text, generation: 0 });

@@ -1,8 +1,9 @@
 /**
- * The dark-theme flag the selection view listens to. It stands in for the app-wide state's
- * flag until that is wired in: swap `useDarkTheme` for a read of the app state then.
+ * The dark-theme flag the selection view listens to: the app-wide state's flag inside the app,
+ * or a small local flag where no app state is provided (review pages).
  */
 import { useSyncExternalStore } from "react";
+import { useMaybeData } from "../../ui/useData";
 
 let dark = false;
 const listeners = new Set<() => void>();
@@ -19,5 +20,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function useDarkTheme(): boolean {
-  return useSyncExternalStore(subscribe, () => dark);
+  const data = useMaybeData();
+  const local = useSyncExternalStore(subscribe, () => dark);
+  return data ? data.darktheme : local;
 }

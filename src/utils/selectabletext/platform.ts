@@ -1,12 +1,4 @@
-/**
- * What the selection view needs of the device until the app-wide platform check is wired in:
- * iOS by the user agent (iPadOS reports itself as a Mac with touch), and the screen's insets.
- */
-export function isIOS(userAgent = navigator.userAgent, maxTouchPoints = navigator.maxTouchPoints): boolean {
-  if (/iPhone|iPad|iPod/.test(userAgent)) return true;
-  return /Macintosh/.test(userAgent) && maxTouchPoints > 1;
-}
-
+/** What the selection view needs of the screen: its safe-area insets. */
 export interface ScreenInsets {
   readonly top: number;
   readonly left: number;

@@ -1,0 +1,67 @@
+/**
+ * The device-side ports (preferences, platform check, system UI, background audio), apart from
+ * the cloud adapters of ./index.ts. Each defaults to its browser adapter on first use; tests and
+ * start-up may install others with `setDevice`.
+ */
+import type { BackgroundAudio } from "./ports/BackgroundAudio";
+import type { PlatformInfo } from "./ports/PlatformInfo";
+import type { Preferences } from "./ports/Preferences";
+import type { SystemUi } from "./ports/SystemUi";
+import { webBackgroundAudio } from "./web/webBackgroundAudio";
+import { webPlatformInfo } from "./web/webPlatformInfo";
+import { webPreferences } from "./web/webPreferences";
+import { webSystemUi } from "./web/webSystemUi";
+
+export interface Device {
+  prefs: Preferences;
+  platformInfo: PlatformInfo;
+  systemUi: SystemUi;
+  backgroundAudio: BackgroundAudio;
+}
+
+const defaults: { [K in keyof Device]: () => Device[K] } = {
+  prefs: () => webPreferences(),
+  platformInfo: () => webPlatformInfo(),
+  systemUi: () => webSystemUi(),
+  backgroundAudio: () => webBackgroundAudio(),
+};
+
+let installed: Partial<Device> = {};
+
+function port<K extends keyof Device>(key: K): Device[K] {
+  const existing = installed[key];
+  if (existing) return existing;
+  const made = defaults[key]();
+  installed = { ...installed, [key]: made };
+  return made;
+}
+
+const view: Device = {
+  get prefs() {
+    return port("prefs");
+  },
+  get platformInfo() {
+    return port("platformInfo");
+  },
+  get systemUi() {
+    return port("systemUi");
+  },
+  get backgroundAudio() {
+    return port("backgroundAudio");
+  },
+};
+
+/** The device's ports; each is made on first use. */
+export function device(): Device {
+  return view;
+}
+
+/** Installs some ports; the rest keep theirs (or their browser default). */
+export function setDevice(ports: Partial<Device>): void {
+  installed = { ...installed, ...ports };
+}
+
+/** Forgets every installed port, so the next use makes browser defaults again (for tests). */
+export function resetDevice(): void {
+  installed = {};
+}
