@@ -3,6 +3,7 @@
  * space ("1. In the beginning ... 2. And ..."). Verse ranges, highlights and tagging all search the
  * text for these markers, so each source's rules below must keep them exactly.
  */
+import { TranslationAsset } from "../../../resources/TranslationAsset";
 
 /** Shown in place of the verses when a chapter cannot be had. */
 export const NOT_AVAILABLE_TEXT = "Sorry. This is not available";
@@ -31,39 +32,12 @@ export function chapterTitle(bookName: string, chapterId: string): string {
   return `${chapterHeading(bookName, chapterId)}.`;
 }
 
-let parsed: { xml: string; doc: Document } | undefined;
-
-/**
- * A translation asset parsed once and kept while the same text is asked for again: the chapters of
- * one book each ask for the same 5 MB asset, and parsing it costs far more than comparing it.
- */
-function parseAsset(xml: string): Document {
-  if (parsed?.xml !== xml) parsed = { xml, doc: new DOMParser().parseFromString(xml, "text/xml") };
-  return parsed.doc;
-}
-
-function versesOf(chapter: Element): string {
-  let text = "";
-  for (const verse of chapter.getElementsByTagName("verse")) {
-    text += `${verse.getAttribute("name") ?? ""}. ${verse.textContent} `;
-  }
-  return text;
-}
-
-function chapterOfBook(book: Element, chapterName: string): string | undefined {
-  let text: string | undefined;
-  // A later matching chapter replaces an earlier one.
-  for (const chapter of book.getElementsByTagName("chapter")) {
-    if (chapter.getAttribute("name") === chapterName) text = versesOf(chapter);
-  }
-  return text;
-}
-
 /**
  * The chapter's text from a translation asset, or undefined when the asset holds no such book or
- * chapter. Books match by name ignoring case; chapters by their exact name, so "01" is not "1".
- * When no book has the name (callers may pass display names such as "SONGS OF SOLOMON" while the
- * asset says "Song of Solomon"), the book at position `fallbackBookNo` in the asset is used.
+ * chapter, or is not well-formed XML. Books match by name ignoring case; chapters by their exact
+ * name, so "01" is not "1"; a later matching chapter replaces an earlier one. When no book has the
+ * name (callers may pass display names such as "SONGS OF SOLOMON" while the asset says "Song of
+ * Solomon"), the book at position `fallbackBookNo` in the asset is used.
  */
 export function xmlChapterText(
   xml: string,
@@ -71,16 +45,17 @@ export function xmlChapterText(
   chapterName: string,
   fallbackBookNo?: number,
 ): string | undefined {
-  const books = Array.from(parseAsset(xml).getElementsByTagName("book"));
-  const wanted = bookName.toUpperCase();
-  const named = books.filter((book) => (book.getAttribute("name") ?? "").toUpperCase() === wanted);
-  let text: string | undefined;
-  for (const book of named) text = chapterOfBook(book, chapterName) ?? text;
-  if (named.length === 0 && fallbackBookNo !== undefined) {
-    const book = books[fallbackBookNo];
-    if (book) text = chapterOfBook(book, chapterName);
+  let asset: TranslationAsset;
+  try {
+    asset = TranslationAsset.parse(xml);
+  } catch {
+    return undefined;
   }
-  return text;
+  const names = asset.bookNames();
+  const wanted = bookName.toUpperCase();
+  if (names.some((name) => name?.toUpperCase() === wanted)) return asset.chapterText(bookName, chapterName);
+  const byPosition = fallbackBookNo === undefined ? undefined : names[fallbackBookNo];
+  return byPosition ? asset.chapterText(byPosition, chapterName) : undefined;
 }
 
 /** The part of a token after its last ">"; the whole token when it has none. */
