@@ -26,7 +26,7 @@ afterEach(async () => {
   await backend.stop();
 });
 
-async function openChapter({ answer = false as unknown } = {}) {
+async function openChapter({ answer = false } = {}) {
   const toasts: string[] = [];
   const opened: { tag: Tag; doc: DocumentSnapshot }[] = [];
   const tagged = vi.fn();
