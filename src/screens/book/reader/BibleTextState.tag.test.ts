@@ -45,7 +45,6 @@ async function openChapter({ answer = false } = {}) {
       },
       toast: (text) => toasts.push(text),
       rebuild: () => {},
-      currentHeight: () => 900,
     },
   );
   await state.loadText();
@@ -57,7 +56,7 @@ describe("turning a selection into a tag", () => {
   it("stores the tag for verses 1 to 2, reads it back and opens the tag view on it in create mode", async () => {
     const { state, opened, toasts } = await openChapter();
     state.onRangeChanged({ start: 3, end: 9 });
-    await state.onTagThis({ start: 3, end: 9 }, "A 2. B");
+    await state.onTagThis({ start: 3, end: 9 }, "A 2. B", 900);
 
     expect(toasts).toEqual([]);
     expect(opened).toHaveLength(1);

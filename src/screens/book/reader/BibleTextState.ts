@@ -30,6 +30,9 @@ import type { TextRange } from "./verseRanges";
 /** Translations read from the XML assets shipped with the app. */
 const XML_TRANSLATIONS = new Set(["NKJV", "KJV", "MSG", "NLT", "NRSV", "CSB", "NASB", "ESV", "NIV"]);
 
+/** A chapter this high or lower (its loading box) never reports its visibility. */
+const MIN_REPORTING_HEIGHT = 110;
+
 export const REFUSAL_COLOR = 0xffff5722;
 export const ADDED_COLOR = 0xff4caf50;
 export const TAG_FAILED_COLOR = 0xfff44336;
@@ -67,8 +70,6 @@ export interface BibleTextDeps {
   toast: (text: string, background: number) => void;
   /** Draw the chapter again. */
   rebuild: () => void;
-  /** The chapter's current height on screen, kept while it reloads after a new tag. */
-  currentHeight?: () => number | undefined;
 }
 
 /** The book's position for a chapter id whose book name the asset may not know. */
@@ -99,7 +100,8 @@ export class BibleTextState {
   constructor(
     private readonly args: BibleTextArgs,
     /** What the reader reads back: chapter id (rewritten when empty), text, title, visibility. */
-    readonly element: Pick<ChapterEntry, "text" | "title"> & { chapterId: string },
+    readonly element: Pick<ChapterEntry, "text" | "title"> &
+      Partial<Pick<ChapterEntry, "visibleFraction" | "reload">> & { chapterId: string },
     private readonly deps: BibleTextDeps,
   ) {
     this.fontSize = args.fontSize;
@@ -127,6 +129,33 @@ export class BibleTextState {
 
   private rebuild(): void {
     if (this.shown) this.deps.rebuild();
+  }
+
+  /** The font size to draw with: the preferred one once it differs from the current one. */
+  takeFontSize(preferred: number): number {
+    if (preferred !== this.fontSize) this.fontSize = preferred;
+    return this.fontSize;
+  }
+
+  /**
+   * The visibility detector reported: the title is set, and a chapter taller than its loading
+   * box records and answers what to report to the reader.
+   */
+  visibilityChanged(
+    fraction: number,
+    height: number,
+  ): { fraction: number; text: string | undefined; title: string } | undefined {
+    this.element.title = this.title;
+    if (height <= MIN_REPORTING_HEIGHT) return undefined;
+    this.element.visibleFraction = fraction;
+    return { fraction, text: this.element.text, title: this.title };
+  }
+
+  /** Loads again when the reader set `reload` (a translation change). */
+  reloadWhenAsked(): void {
+    if (!this.element.reload) return;
+    this.element.reload = false;
+    void this.reload();
   }
 
   /** A build found `reload` set: the asset is read again and the highlights start over. */
@@ -232,9 +261,11 @@ export class BibleTextState {
     if (toast) this.deps.toast(toast, REFUSAL_COLOR);
   }
 
-  /** The tag action with its selected text: checks the selection and makes the tag. */
-  onTagThis(_range: TextRange, selectedText: string): Promise<void> {
-    const height = this.deps.currentHeight?.();
+  /**
+   * The tag action with its selected text: checks the selection and makes the tag. The chapter's
+   * height at that moment is kept, so the page keeps its length while the chapter reloads.
+   */
+  onTagThis(_range: TextRange, selectedText: string, height?: number): Promise<void> {
     if (height !== undefined && height > 0) this.rememberedHeight = height;
     this.selection = { ...this.selection, selectedText };
     return this.createTag(selectedText);
