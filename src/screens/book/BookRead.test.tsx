@@ -14,11 +14,13 @@ const chapterXml = (n: number) =>
 const ASSET = `<bible><book name="Genesis">${[1, 2, 3, 4, 5].map(chapterXml).join("")}</book></bible>`;
 
 let backend: TestBackend;
+let uid: string;
 
 beforeEach(async () => {
   backend = await startTestBackend();
   setAssets({ readText: () => Promise.resolve(ASSET) });
-  backend.seed("users/u1", { firstname: "Ann" });
+  uid = await backend.signUp("ann@vestrel.test", "password1");
+  backend.seed(`users/${uid}`, { firstname: "Ann" });
 });
 
 afterEach(async () => {
@@ -58,7 +60,7 @@ function Opener({ chapterId }: { chapterId: string }) {
 
 async function openReader(chapterId = "GEN.4") {
   const data = new Data();
-  data.userlogedin = await platform().store.doc("users/u1").get();
+  data.userlogedin = await platform().store.doc(`users/${uid}`).get();
   render(
     <ProvideData data={data}>
       <Navigator initialRoute={{ element: <Opener chapterId={chapterId} /> }} options={{ history: null }} />
@@ -79,15 +81,15 @@ describe("the reading screen", () => {
   });
 
   it("lays a side tab over a chapter for a linked topic, whose card opens the tag", async () => {
-    backend.seed("users/u1/topics/faith", { title: "Faith", color: "#4caf50" });
-    backend.seed("users/u1/tags/t1", {
+    backend.seed(`users/${uid}/topics/faith`, { title: "Faith", color: "#4caf50" });
+    backend.seed(`users/${uid}/tags/t1`, {
       chapter: "GEN.4",
       startindex: 2,
       toindex: 0,
       title: "GEN\t4:2",
       bookNo: 0,
     });
-    backend.seed("users/u1/tags/t1/topicstag/l1", { verse: "t1", topic: "faith", bookNo: 0, date: 1 });
+    backend.seed(`users/${uid}/tags/t1/topicstag/l1`, { verse: "t1", topic: "faith", bookNo: 0, date: 1 });
     await openReader("GEN.4");
     const tab = await screen.findByTestId("topic-side-tab", {}, { timeout: 5000 });
     expect(within(tab).getByText("Faith")).toBeTruthy();

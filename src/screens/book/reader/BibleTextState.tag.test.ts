@@ -15,9 +15,11 @@ const ASSET = `<bible><book name="Genesis"><chapter name="1">
 const T = "1. A 2. B 3. C ";
 
 let backend: TestBackend;
+let uid: string;
 
 beforeEach(async () => {
   backend = await startTestBackend();
+  uid = await backend.signUp("ann@vestrel.test", "password1");
   setAssets({ readText: () => Promise.resolve(ASSET) });
 });
 
@@ -36,7 +38,7 @@ async function openChapter({ answer = false } = {}) {
     {
       source: new DataProvider(),
       store: () => platform().store,
-      uid: () => "u1",
+      uid: () => uid,
       darkTheme: () => false,
       screenWidth: () => 360,
       openTagView: (tag, doc) => {
@@ -62,7 +64,7 @@ describe("turning a selection into a tag", () => {
     expect(opened).toHaveLength(1);
     const { tag, doc } = opened[0]!;
     expect(tag.alertFor).toBe(AlertFor.create);
-    expect(doc.ref.path).toMatch(/^users\/u1\/tags\/[^/]+$/);
+    expect(doc.ref.path).toMatch(new RegExp(`^users/${uid}/tags/[^/]+$`));
     const stored = doc.data() ?? {};
     expect(Object.keys(stored)).toEqual([
       "key",
@@ -93,7 +95,7 @@ describe("turning a selection into a tag", () => {
       chapter: "GEN.1",
       startindex: 1,
       toindex: 2,
-      userId: "u1",
+      userId: uid,
       uploaded: 0,
       share: true,
       newformat: true,
@@ -119,12 +121,13 @@ describe("turning a selection into a tag", () => {
     state.onRangeChanged({ start: s, end: e });
     await state.onTagThis({ start: s, end: e }, text);
     expect([toasts, opened.length]).toEqual([[toast], 0]);
-    expect((await platform().store.collection("users/u1/tags").get()).size).toBe(0);
+    expect((await platform().store.collection(`users/${uid}/tags`).get()).size).toBe(0);
   });
 
   it("shows a short failure text when the tag cannot be stored", async () => {
     await backend.stop();
     backend = await startTestBackend({ policy: { ...allowEverything, allowWrite: () => false } });
+    uid = await backend.signUp("bob@vestrel.test", "password1");
     const { state, opened, toasts } = await openChapter();
     state.onRangeChanged({ start: 8, end: 9 });
     await state.onTagThis({ start: 8, end: 9 }, "B");

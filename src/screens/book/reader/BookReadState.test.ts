@@ -4,10 +4,12 @@ import { startTestBackend, type TestBackend } from "../../../test/backend";
 import { BookReadState, type BookReadArgs } from "./BookReadState";
 
 let backend: TestBackend;
+let uid: string;
 
 beforeEach(async () => {
   backend = await startTestBackend();
-  backend.seed("users/u1", { firstname: "Ann" });
+  uid = await backend.signUp("ann@vestrel.test", "password1");
+  backend.seed(`users/${uid}`, { firstname: "Ann" });
 });
 
 afterEach(async () => {
@@ -15,7 +17,7 @@ afterEach(async () => {
 });
 
 function reader(args: Partial<BookReadArgs> = {}, chapterCount = 50) {
-  const user = platform().store.doc("users/u1");
+  const user = platform().store.doc(`users/${uid}`);
   const update = vi.spyOn(user, "update");
   const state = new BookReadState(
     { chapterId: "GEN.1", bibleId: "KJV", bookId: "GEN", bookName: "Genesis", versionName: "KJV", ...args },
@@ -45,7 +47,7 @@ describe("the reading screen", () => {
     expect(positions()).toEqual(["", "GEN.1"]);
     expect(state.chapterId).toBe("GEN.1");
     await vi.waitFor(async () =>
-      expect((await platform().store.doc("users/u1").get()).data()).toMatchObject({
+      expect((await platform().store.doc(`users/${uid}`).get()).data()).toMatchObject({
         currentReadingBibleBookName: "GEN",
         currentReadingBibleBookFulleName: "Genesis",
         currentReadingChapter: "GEN.1",

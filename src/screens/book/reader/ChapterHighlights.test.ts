@@ -12,10 +12,12 @@ import {
 const T = "1. A 2. B 3. C 4. D 5. E "; // five verses
 
 let backend: TestBackend;
+let uid: string;
 let open: ChapterHighlights[] = [];
 
 beforeEach(async () => {
   backend = await startTestBackend();
+  uid = await backend.signUp("ann@vestrel.test", "password1");
 });
 
 afterEach(async () => {
@@ -25,13 +27,13 @@ afterEach(async () => {
 });
 
 function tag(id: string, startindex: number, toindex: number, chapter = "GEN.1") {
-  backend.seed(`users/u1/tags/${id}`, { chapter, startindex, toindex, title: id, bookNo: 0 });
+  backend.seed(`users/${uid}/tags/${id}`, { chapter, startindex, toindex, title: id, bookNo: 0 });
 }
 function topic(id: string, color: string | null, title = id) {
-  backend.seed(`users/u1/topics/${id}`, color === null ? { title } : { title, color });
+  backend.seed(`users/${uid}/topics/${id}`, color === null ? { title } : { title, color });
 }
 function link(tagId: string, topicId: string, key = `${tagId}-${topicId}`) {
-  backend.seed(`users/u1/tags/${tagId}/topicstag/${key}`, {
+  backend.seed(`users/${uid}/tags/${tagId}/topicstag/${key}`, {
     verse: tagId,
     topic: topicId,
     bookNo: 0,
@@ -44,7 +46,7 @@ function highlighter(over: Partial<ChapterHighlightsOptions> = {}) {
   const loaded = vi.fn();
   const h = new ChapterHighlights({
     store: () => platform().store,
-    uid: "u1",
+    uid,
     chapterId: "GEN.1",
     text: T,
     darkTheme: () => false,
@@ -154,7 +156,7 @@ describe("the chapter's live queries", () => {
 
     tag("g2", 4, 5);
     link("g2", "blue");
-    await platform().store.doc("users/u1/topics/red").update({ title: "Red" });
+    await platform().store.doc(`users/${uid}/topics/red`).update({ title: "Red" });
     await vi.waitFor(() => expect(h.map.size).toBe(8));
 
     const fresh = highlighter().h;
@@ -174,7 +176,7 @@ describe("the chapter's live queries", () => {
     await vi.waitFor(() => expect(backend.backend.store.listenerCount).toBe(6));
 
     // Each topics delivery opens the links afresh; the ones it replaces end.
-    for (let i = 0; i < 3; i++) await platform().store.doc("users/u1/topics/red").update({ n: i });
+    for (let i = 0; i < 3; i++) await platform().store.doc(`users/${uid}/topics/red`).update({ n: i });
     await vi.waitFor(() => expect(h.map.size).toBe(7));
     await vi.waitFor(() => expect(backend.backend.store.listenerCount).toBe(6));
 
