@@ -27,7 +27,6 @@ function readTag(doc: DocumentSnapshot): Tag | undefined {
 
 const grid: CSSProperties = {
   width: "calc(50vw - 30px)",
-  maxWidth: 250,
   height: 250,
   maxHeight: 250,
   boxSizing: "border-box",

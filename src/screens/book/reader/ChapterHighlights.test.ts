@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { colorValue, TopicColor, type Color } from "../../../models/HexColor";
 import { platform } from "../../../platform/index";
+import { allowEverything } from "../../../../server/policy";
 import { startTestBackend, type TestBackend } from "../../../test/backend";
 import {
   ChapterHighlights,
@@ -187,6 +188,16 @@ describe("the chapter's live queries", () => {
     link("g3", "red");
     await new Promise((r) => setTimeout(r, 50));
     expect(changes.mock.calls.length).toBe(calls);
+  });
+
+  it("still give the verse numbers when the user's tags cannot be read", async () => {
+    await backend.stop();
+    backend = await startTestBackend({ policy: { ...allowEverything, allowQuery: () => false } });
+    uid = await backend.signUp("ann@vestrel.test", "password1");
+    const { h, loaded, changes } = highlighter();
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
+    expect(shown(h)).toEqual(numbers);
+    expect(changes).toHaveBeenCalled();
   });
 
   it("read no tags when nobody is signed in, and still give the verse numbers", () => {

@@ -104,7 +104,7 @@ export class ChapterHighlights {
             readAll(snapshot.docs, (d) => Tag.fromSnapshot(d)),
           );
         },
-        () => undefined,
+        () => this.textOnly(tagsNode),
       ),
     );
   }
@@ -133,7 +133,7 @@ export class ChapterHighlights {
             current = topicsNode.child();
             this.onTopics(current, tags, snapshot);
           },
-          () => undefined,
+          () => this.textOnly(topicsNode),
         ),
     );
   }
@@ -144,6 +144,11 @@ export class ChapterHighlights {
       if (isDocumentId(tag.key)) this.watchLinks(node.child(), tag, tags, topics, links);
     }
     this.putTextRanges();
+  }
+
+  /** The tags or topics cannot be read: the chapter still shows its text with its verse numbers. */
+  private textOnly(node: Subscriptions): void {
+    if (!node.isEnded) this.putTextRanges();
   }
 
   /** Verse numbers and the searched word, then the chapter is no longer loading. */
