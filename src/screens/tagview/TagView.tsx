@@ -52,21 +52,22 @@ export function TagView({ tag, tagDoc }: TagViewProps) {
     }
   }
 
-  useOnWillPop(
-    creating
-      ? async () => {
-          const yes = await showConfirmDialog({
-            title: "Cancel tagging.",
-            message: "Are you sure?",
-            icon: "!",
-            iconColor: 0xfff44336,
-            buttonText: "Cancel",
-          });
-          if (yes === true) void deleteAndClose();
-          return false;
-        }
-      : null,
-  );
+  // Going back never leaves with another answer than false; a new tag is deleted first, if the user agrees.
+  useOnWillPop(async () => {
+    if (!creating) {
+      nav.removeRoute(route, false);
+      return false;
+    }
+    const yes = await showConfirmDialog({
+      title: "Cancel tagging.",
+      message: "Are you sure?",
+      icon: "!",
+      iconColor: 0xfff44336,
+      buttonText: "Cancel",
+    });
+    if (yes === true) void deleteAndClose();
+    return false;
+  });
 
   return (
     <div style={page} data-testid="tag-view" data-mode={tag.alertFor}>
