@@ -1,0 +1,7 @@
+import type { NavigatorState } from "../../../ui/Navigator";
+import { BookRead, type BookReadProps } from "../BookRead";
+
+/** Pushes the reader as a full-screen route; answers true only when it was left through its logo. */
+export function openBookRead(nav: NavigatorState, args: BookReadProps): Promise<unknown> {
+  return nav.push({ name: "BookRead", element: <BookRead {...args} /> });
+}
