@@ -42,15 +42,34 @@ export class ColorFormatError extends Error {
   }
 }
 
+const INT64_MIN = -(1n << 63n);
+const INT64_MAX = (1n << 63n) - 1n;
+
 /**
- * A topic colour from its text: upper-cased, every "#" removed, "FF" put in front of six digits,
- * then read as one base-16 number over 64 bits and kept to its low 32 bits (0xAARRGGBB).
- * Throws ColorFormatError when the text is not a base-16 number.
+ * The number a colour text stands for: upper-cased, every "#" removed, "FF" put in front when
+ * exactly six characters remain, then read as one base-16 integer (white space around it and one
+ * sign allowed, no "0x"), which must fit a signed 64-bit integer. BigInt keeps every bit and the
+ * whole-text match refuses what parseInt would quietly accept ("12G").
+ * Throws ColorFormatError when the text is not such a number.
+ */
+export function getColorFromHex(text: string | null | undefined): bigint {
+  let hex = String(text ?? "")
+    .toUpperCase()
+    .replaceAll("#", "");
+  if (hex.length === 6) hex = "FF" + hex;
+  const match = /^([+-]?)([0-9A-F]+)$/.exec(hex.trim());
+  if (!match) throw new ColorFormatError(String(text));
+  const magnitude = BigInt("0x" + (match[2] ?? ""));
+  const value = match[1] === "-" ? -magnitude : magnitude;
+  if (value < INT64_MIN || value > INT64_MAX) throw new ColorFormatError(String(text));
+  return value;
+}
+
+/**
+ * A topic colour from its text: the low 32 bits (0xAARRGGBB) of getColorFromHex, so "#" with six
+ * digits is opaque and eight digits are read alpha first. Throws ColorFormatError on a text that
+ * is not a base-16 number, "null" and the empty text included.
  */
 export function HexColor(text: string | null | undefined): TopicColor {
-  let hex = String(text ?? "").toUpperCase().replaceAll("#", "");
-  if (hex.length === 6) hex = "FF" + hex;
-  if (!/^[0-9A-F]{1,16}$/.test(hex)) throw new ColorFormatError(String(text));
-  const value = Number(BigInt("0x" + hex) & 0xffffffffn);
-  return new TopicColor(value);
+  return new TopicColor(Number(BigInt.asUintN(32, getColorFromHex(text))));
 }

@@ -1,0 +1,86 @@
+/**
+ * HTTP routes of the Bible stand-ins, mounted by the app:
+ * - /v1/bibles/...: the Bible text service, serving the shipped KJV under its service id. Every
+ *   request needs the "api-key" header (VESTREL_BIBLE_API_KEY, or the stand-in's development key).
+ * - /api/?passage=: the NET passage service. No NET text ships, so it answers an error text.
+ */
+import { existsSync, readFileSync, statSync } from "node:fs";
+import path from "node:path";
+import { timingSafeEqual } from "node:crypto";
+import { fileURLToPath } from "node:url";
+import { Hono, type Context } from "hono";
+import { STANDIN_BIBLE_API_KEY } from "../../src/resources/standinApiKey";
+import { BibleTextStandin, type Answer, type StandinTranslation } from "./BibleTextStandin";
+import { kjvTranslation } from "./kjvStandin";
+
+export interface BibleStandinOptions {
+  /** The built app's folder; its assets/translations/kjv.xml is read first. */
+  distDir: string;
+  apiKey?: string;
+  /** In place of the KJV asset (tests). */
+  translations?: StandinTranslation[];
+}
+
+export const NET_UNAVAILABLE = "Error: the NET text is not available here. No NET text ships with Vestrel.";
+
+const REPO_KJV = fileURLToPath(new URL("../../public/assets/translations/kjv.xml", import.meta.url));
+
+/** The KJV from the built app, or else from the source tree; none when neither has it or it does not read. */
+export function loadShippedTranslations(distDir: string): StandinTranslation[] {
+  const file = [path.join(distDir, "assets/translations/kjv.xml"), REPO_KJV].find((f) => existsSync(f));
+  if (!file) {
+    console.warn("Bible stand-in: no kjv.xml found; the Bible text service answers no translations");
+    return [];
+  }
+  try {
+    const kjv = kjvTranslation(readFileSync(file, "utf8"), statSync(file).mtime);
+    return kjv.books.length > 0 ? [kjv] : [];
+  } catch (error) {
+    console.warn(`Bible stand-in: ${file} could not be read:`, error);
+    return [];
+  }
+}
+
+function keyMatches(given: string | undefined, expected: Buffer): boolean {
+  const buffer = Buffer.from(given ?? "");
+  return buffer.length === expected.length && timingSafeEqual(buffer, expected);
+}
+
+const send = (c: Context, answer: Answer) => c.json(answer.body as object, answer.status as 200);
+
+export function bibleStandins(options: BibleStandinOptions): Hono {
+  const service = new BibleTextStandin(options.translations ?? loadShippedTranslations(options.distDir));
+  const key = Buffer.from(options.apiKey ?? process.env.VESTREL_BIBLE_API_KEY ?? STANDIN_BIBLE_API_KEY);
+  const app = new Hono();
+
+  const bibles = new Hono();
+  bibles.use("*", async (c, next) => {
+    if (!keyMatches(c.req.header("api-key"), key)) {
+      return c.json({ statusCode: 401, error: "Unauthorized", message: "Invalid API key" }, 401);
+    }
+    await next();
+  });
+  bibles.get("/", (c) => send(c, service.bibles()));
+  bibles.get("/:bibleId/books", (c) => send(c, service.books(c.req.param("bibleId"))));
+  bibles.get("/:bibleId/books/:bookId/chapters", (c) =>
+    send(c, service.chapters(c.req.param("bibleId"), c.req.param("bookId"))),
+  );
+  bibles.get("/:bibleId/chapters/:chapterId", (c) =>
+    send(c, service.chapter(c.req.param("bibleId"), c.req.param("chapterId"))),
+  );
+  bibles.get("/:bibleId/search", (c) =>
+    send(
+      c,
+      service.search(c.req.param("bibleId"), {
+        query: c.req.query("query"),
+        limit: c.req.query("limit"),
+        offset: c.req.query("offset"),
+      }),
+    ),
+  );
+  bibles.all("*", (c) => c.json({ statusCode: 404, error: "Not Found", message: "no such path" }, 404));
+  app.route("/v1/bibles", bibles);
+
+  app.get("/api/", (c) => c.text(NET_UNAVAILABLE, 404));
+  return app;
+}
