@@ -1,59 +1,58 @@
-import { useEffect, useState, type DependencyList } from "react";
+/**
+ * Live data for the shell's components, in the shape of the shared live-query hooks that are
+ * on their way: subscribe on mount, unsubscribe on unmount or when the inputs change. Goes once
+ * those land.
+ */
+import { useEffect, useMemo, useState, type DependencyList } from "react";
 import type {
   DocumentReference,
   DocumentSnapshot,
   Query,
   QuerySnapshot,
 } from "../../platform/ports/DocumentStore";
-import { logMessage } from "../../logMessage";
 
-/**
- * A live query while the component is mounted: undefined until the first answer, then the
- * latest snapshot. A failure keeps the last answer (or none), so the caller's spinner stays.
- * It listens again whenever `deps` change, and stops when the component goes.
- */
-export function useLiveQuerySnapshot(
-  make: () => Query | null,
-  deps: DependencyList,
-): QuerySnapshot | undefined {
-  const [state, setState] = useState<{ key: DependencyList; snapshot: QuerySnapshot | undefined }>({
-    key: deps,
-    snapshot: undefined,
-  });
-  useEffect(() => {
-    const query = make();
-    if (!query) return;
-    return query.onSnapshot(
-      (snapshot) => setState({ key: deps, snapshot }),
-      (error) => logMessage(`live query failed: ${error.message}`),
-    );
-    // The caller's deps decide when to listen again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-  return sameDeps(state.key, deps) ? state.snapshot : undefined;
+export interface LiveResult<T> {
+  snapshot: T | undefined;
+  error: Error | undefined;
+  loading: boolean;
 }
 
-/** A live document while the component is mounted; undefined until the first answer. */
-export function useLiveDocSnapshot(
-  make: () => DocumentReference | null,
-  deps: DependencyList,
-): DocumentSnapshot | undefined {
-  const [state, setState] = useState<{ key: DependencyList; snapshot: DocumentSnapshot | undefined }>({
-    key: deps,
-    snapshot: undefined,
-  });
-  useEffect(() => {
-    const ref = make();
-    if (!ref) return;
-    return ref.onSnapshot(
-      (snapshot) => setState({ key: deps, snapshot }),
-      (error) => logMessage(`live read failed: ${error.message}`),
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-  return sameDeps(state.key, deps) ? state.snapshot : undefined;
+interface Source<T> {
+  onSnapshot(next: (snapshot: T) => void, error?: (error: Error) => void): () => void;
 }
 
-function sameDeps(a: DependencyList, b: DependencyList): boolean {
-  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+function useLive<T>(make: () => Source<T> | null | undefined, deps: DependencyList): LiveResult<T> {
+  // eslint-disable-next-line react-hooks/use-memo, react-hooks/exhaustive-deps -- the caller's inputs are the dependencies
+  const source = useMemo(() => make() ?? null, deps);
+  const [held, setHeld] = useState<{ source: Source<T> | null; snapshot?: T; error?: Error }>({
+    source: null,
+  });
+  useEffect(() => {
+    if (!source) return undefined;
+    return source.onSnapshot(
+      (snapshot) => setHeld({ source, snapshot }),
+      (error) => setHeld({ source, error }),
+    );
+  }, [source]);
+  if (!source) return { snapshot: undefined, error: undefined, loading: false };
+  if (held.source !== source) return { snapshot: undefined, error: undefined, loading: true };
+  return {
+    snapshot: held.snapshot,
+    error: held.error,
+    loading: held.snapshot === undefined && held.error === undefined,
+  };
+}
+
+export function useLiveQuery(
+  make: () => Query | null | undefined,
+  deps: DependencyList,
+): LiveResult<QuerySnapshot> {
+  return useLive(make, deps);
+}
+
+export function useLiveDoc(
+  make: () => DocumentReference | null | undefined,
+  deps: DependencyList,
+): LiveResult<DocumentSnapshot> {
+  return useLive(make, deps);
 }

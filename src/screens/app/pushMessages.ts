@@ -10,49 +10,15 @@
  */
 import type { Data } from "../../Data";
 import { logMessage } from "../../logMessage";
-import type { DocumentStore, Unsubscribe } from "../../platform/ports/DocumentStore";
+import type { DocumentStore } from "../../platform/ports/DocumentStore";
+import type { LocalNotifications } from "../../platform/ports/LocalNotifications";
 import { serverTimestamp } from "../../platform/ports/DocumentStore";
 import type { PlatformInfo } from "../../platform/ports/PlatformInfo";
+import type { PushMessage, PushMessaging } from "../../platform/ports/Push";
 import { Strings } from "../../string";
 import { DateFormat } from "../../utils/DateFormat";
 import { getDataFromSnapshot } from "../../utils/getDataFromSnapshot";
 import { uidOf } from "./followNotifications";
-
-/** A push message as it arrives: the shown part and the data keys ("tagId", "type", "key", "messageId"). */
-export interface ShellPushMessage {
-  readonly notification?: { readonly title?: string; readonly body?: string };
-  readonly data: Readonly<Record<string, string>>;
-}
-
-export type ShellPermission = "granted" | "denied" | "default";
-
-/** What the shell uses of push messaging. */
-export interface ShellPush {
-  requestPermission(request?: {
-    alert?: boolean;
-    badge?: boolean;
-    sound?: boolean;
-  }): Promise<ShellPermission>;
-  getToken(): Promise<string | null>;
-  onTokenRefresh(next: (token: string) => void): Unsubscribe;
-  subscribeToTopic(topic: string): Promise<void>;
-  onMessage(next: (message: ShellPushMessage) => void): Unsubscribe;
-  onMessageOpenedApp(next: (message: ShellPushMessage) => void): Unsubscribe;
-  getInitialMessage(): Promise<ShellPushMessage | null>;
-}
-
-/** What the shell uses of local notifications. */
-export interface ShellLocalNotifications {
-  initialize(options?: { requestPermission?: boolean }): Promise<void>;
-  show(notification: {
-    id: number;
-    title: string;
-    body: string;
-    payload: string;
-    channelId?: string;
-  }): Promise<void>;
-  onTap(next: (payload: string) => void): Unsubscribe;
-}
 
 /** An administrator's reply as the local database keeps it. */
 export interface AdminReply {
@@ -68,8 +34,8 @@ export interface AdminReply {
 export interface ShellMessagingDeps {
   data: Data;
   store: DocumentStore;
-  push: ShellPush;
-  notifications: ShellLocalNotifications;
+  push: PushMessaging;
+  notifications: LocalNotifications;
   platformInfo: PlatformInfo;
   /** Stores a reply unless one with its key is stored already. */
   storeReply: (reply: AdminReply) => Promise<void>;
@@ -164,7 +130,7 @@ export class ShellMessaging {
   }
 
   /** A message that arrives while the app is open: shown as a notification; a reply is also kept. */
-  async displayNotification(message: ShellPushMessage): Promise<void> {
+  async displayNotification(message: PushMessage): Promise<void> {
     const deps = this.current();
     if (!deps) return;
     logMessage("Message Received");
@@ -199,7 +165,7 @@ export class ShellMessaging {
     await this.openPost(payload);
   }
 
-  private async openFromSystemNotification(message: ShellPushMessage): Promise<void> {
+  private async openFromSystemNotification(message: PushMessage): Promise<void> {
     logMessage(`on launch ${JSON.stringify(message)}`);
     const tagId = message.data.tagId;
     logMessage(`${tagId} Received TAGG ID`);

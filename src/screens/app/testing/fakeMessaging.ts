@@ -3,7 +3,8 @@
  * token refreshes and taps by hand, since nothing can tap a system notification in jsdom.
  */
 import type { Unsubscribe } from "../../../platform/ports/DocumentStore";
-import type { ShellLocalNotifications, ShellPermission, ShellPush, ShellPushMessage } from "../pushMessages";
+import type { LocalNotification, LocalNotifications } from "../../../platform/ports/LocalNotifications";
+import type { PushMessage, PushMessaging, PushPermission } from "../../../platform/ports/Push";
 
 class Listeners<T> {
   private readonly set = new Set<(value: T) => void>();
@@ -19,17 +20,17 @@ class Listeners<T> {
   }
 }
 
-export class FakePush implements ShellPush {
+export class FakePush implements PushMessaging {
   readonly topics: string[] = [];
-  readonly permissionRequests: ShellPermission[] = [];
-  permissionAnswer: ShellPermission = "granted";
+  readonly permissionRequests: PushPermission[] = [];
+  permissionAnswer: PushPermission = "granted";
   token: string | null = "token-1";
-  initialMessage: ShellPushMessage | null = null;
-  readonly messages = new Listeners<ShellPushMessage>();
-  readonly opened = new Listeners<ShellPushMessage>();
+  initialMessage: PushMessage | null = null;
+  readonly messages = new Listeners<PushMessage>();
+  readonly opened = new Listeners<PushMessage>();
   readonly refreshes = new Listeners<string>();
 
-  requestPermission(): Promise<ShellPermission> {
+  requestPermission(): Promise<PushPermission> {
     this.permissionRequests.push(this.permissionAnswer);
     return Promise.resolve(this.permissionAnswer);
   }
@@ -43,26 +44,20 @@ export class FakePush implements ShellPush {
     this.topics.push(topic);
     return Promise.resolve();
   }
-  onMessage(next: (message: ShellPushMessage) => void): Unsubscribe {
+  onMessage(next: (message: PushMessage) => void): Unsubscribe {
     return this.messages.add(next);
   }
-  onMessageOpenedApp(next: (message: ShellPushMessage) => void): Unsubscribe {
+  onMessageOpenedApp(next: (message: PushMessage) => void): Unsubscribe {
     return this.opened.add(next);
   }
-  getInitialMessage(): Promise<ShellPushMessage | null> {
+  getInitialMessage(): Promise<PushMessage | null> {
     return Promise.resolve(this.initialMessage);
   }
 }
 
-export interface ShownNotification {
-  id: number;
-  title: string;
-  body: string;
-  payload: string;
-  channelId?: string;
-}
+export type ShownNotification = LocalNotification;
 
-export class FakeLocalNotifications implements ShellLocalNotifications {
+export class FakeLocalNotifications implements LocalNotifications {
   readonly shown: ShownNotification[] = [];
   initialized = 0;
   private readonly taps = new Listeners<string>();
