@@ -1,13 +1,31 @@
 import { Hono } from "hono";
+import type { FileStoreCore } from "./files/FileStoreCore";
+import { mountFileRoutes } from "./files/routes";
+import { noSessions, type VerifySession } from "./policy";
 import type { ServerSettings } from "./settings";
 import { staticHandler } from "./static";
 import { bibleStandins } from "./standins/routes";
 
+/** What the HTTP routes need of the backend; absent parts have no routes. */
+export interface AppServices {
+  files?: FileStoreCore;
+  verifySession?: VerifySession;
+  /** Adds routes of other backend modules before the built app's catch-all. */
+  mount?: (app: Hono) => void;
+}
+
 /** Builds the HTTP application: backend routes first, then the built app. */
-export function createApp(settings: ServerSettings): Hono {
+export function createApp(settings: ServerSettings, services: AppServices = {}): Hono {
   const app = new Hono();
   app.get("/api/health", (c) => c.json({ ok: true }));
   app.route("/", bibleStandins({ distDir: settings.distDir }));
+  if (services.files) {
+    mountFileRoutes(app, services.files, {
+      verifySession: services.verifySession ?? noSessions,
+      publicUrl: settings.publicUrl,
+    });
+  }
+  services.mount?.(app);
   app.all("/api/*", (c) => c.json({ error: "not found" }, 404));
   app.get("*", staticHandler(settings.distDir));
   return app;

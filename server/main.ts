@@ -1,19 +1,18 @@
 import { mkdirSync } from "node:fs";
-import { serve } from "@hono/node-server";
-import { createApp } from "./app";
+import { createBackend } from "./backend";
+import { startServer } from "./server";
 import { readSettings } from "./settings";
 
 const settings = readSettings();
 mkdirSync(settings.dataDir, { recursive: true });
-const app = createApp(settings);
+const backend = createBackend({ dataDir: settings.dataDir, maxUploadBytes: settings.maxUploadBytes });
+const server = await startServer(settings, backend);
+console.log(`Vestrel is running at http://localhost:${server.port} (data in ${settings.dataDir})`);
 
-const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
-  console.log(`Vestrel is running at http://localhost:${info.port} (data in ${settings.dataDir})`);
-});
-
-function stop() {
-  server.close();
+async function stop() {
+  await server.close();
+  backend.close();
   process.exit(0);
 }
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());

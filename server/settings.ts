@@ -5,6 +5,21 @@ export interface ServerSettings {
   host: string;
   dataDir: string;
   distDir: string;
+  /** Largest upload the file store takes, in bytes. */
+  maxUploadBytes?: number;
+  /** Largest WebSocket message the backend reads, in bytes. */
+  maxMessageBytes?: number;
+  /** The address the app is reached at (for download addresses); default: each request's own. */
+  publicUrl?: string;
+}
+
+function positiveInt(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === "") return undefined;
+  const n = Number(raw);
+  if (!Number.isSafeInteger(n) || n <= 0)
+    throw new Error(`${name} must be a positive whole number, got "${raw}"`);
+  return n;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -12,10 +27,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   }
+  const publicUrl = env.VESTREL_PUBLIC_URL || undefined;
+  if (publicUrl !== undefined && !/^https?:\/\/[^/]+/.test(publicUrl)) {
+    throw new Error(`VESTREL_PUBLIC_URL must be an http(s) address, got "${publicUrl}"`);
+  }
   return {
     port,
     host: env.HOST ?? "127.0.0.1",
     dataDir: path.resolve(env.VESTREL_DATA_DIR ?? ".vestrel-data"),
     distDir: path.resolve(env.VESTREL_DIST_DIR ?? "dist"),
+    maxUploadBytes: positiveInt(env, "VESTREL_MAX_UPLOAD_BYTES"),
+    maxMessageBytes: positiveInt(env, "VESTREL_MAX_MESSAGE_BYTES"),
+    publicUrl,
   };
 }

@@ -4,7 +4,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { logMessage } from "./logMessage";
 import { MyApp } from "./MyApp";
 import { device } from "./platform/device";
-import { hasPlatform } from "./platform/index";
+import { initPlatform } from "./platform/index";
 import { startUp } from "./startUp";
 import { initializeDateFormatting } from "./utils/DateFormat";
 
@@ -24,10 +24,9 @@ function ensureUiBinding(): Root {
   return reactRoot;
 }
 
-function initCloud(): Promise<void> {
-  // The cloud adapters install themselves through setPlatform; until one does, there is nothing to start.
-  if (!hasPlatform()) logMessage("cloud: no adapters installed yet, nothing to start");
-  return Promise.resolve();
+async function initCloud(): Promise<void> {
+  // Picks the local backend or the hosted cloud from the build setting.
+  await initPlatform();
 }
 
 function registerServiceWorker(): void {

@@ -1,7 +1,10 @@
 /**
  * The adapters in use, picked once at start-up from the build setting VITE_BACKEND
- * (default: the embedded local backend). Screens call `platform()` to reach a port.
+ * ("local", the default: the embedded backend; "firebase": the hosted cloud). Screens call
+ * `platform()` to reach a port; start-up awaits `initPlatform()` first; tests install their
+ * own with `setPlatform`.
  */
+import type { Connection } from "./local/Connection";
 import type { DocumentStore } from "./ports/DocumentStore";
 import type { FileStore } from "./ports/FileStore";
 import type { RealtimeDatabase } from "./ports/RealtimeDatabase";
@@ -13,6 +16,8 @@ export interface Platform {
 }
 
 let current: Platform | undefined;
+let starting: Promise<Platform> | undefined;
+let connection: Connection | undefined;
 
 export function platform(): Platform {
   if (!current) throw new Error("The platform is not initialised yet.");
@@ -26,4 +31,33 @@ export function setPlatform(next: Platform): void {
 
 export function hasPlatform(): boolean {
   return current !== undefined;
+}
+
+/**
+ * The WebSocket to the embedded backend, when that is the backend in use: the auth adapter
+ * hands it the session token (`setSessionTokenProvider`), push messages arrive on it (`on`).
+ */
+export function localConnection(): Connection | undefined {
+  return connection;
+}
+
+/** Creates the adapters the build asks for and installs them; later calls answer the same. */
+export function initPlatform(): Promise<Platform> {
+  if (current) return Promise.resolve(current);
+  starting ??= (async () => {
+    const backend = import.meta.env.VITE_BACKEND || "local";
+    if (backend === "firebase") {
+      const { createFirebasePlatform, readFirebaseSettings } = await import("./firebase/index");
+      current = (await createFirebasePlatform(readFirebaseSettings())).platform;
+    } else if (backend === "local") {
+      const { createLocalPlatform } = await import("./local/index");
+      const local = createLocalPlatform({ baseUrl: location.origin });
+      connection = local.connection;
+      current = local.platform;
+    } else {
+      throw new Error(`VITE_BACKEND must be "local" or "firebase", not "${backend}".`);
+    }
+    return current;
+  })();
+  return starting;
 }

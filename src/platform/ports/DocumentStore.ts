@@ -3,6 +3,13 @@
  * store.collection("users").doc(uid).collection("tags").where("chapter", "==", id)
  *   .orderBy("date", "desc").limit(20).onSnapshot(next, error)
  * Adapters (local, firebase) implement it; screens and records only see these types.
+ *
+ * Semantics both adapters keep: values order null < booleans < numbers < timestamps < strings
+ * < arrays < maps; a filter or an ordering on a field leaves out documents that lack it;
+ * without orderBy, documents come in id order; a live listener answers at once and then once
+ * per change of what it shows; this app's own writes show at once with
+ * `metadata.hasPendingWrites` and pending server times read as local estimates. Fields set to
+ * undefined are left out of writes.
  */
 
 export type DocumentData = Record<string, unknown>;
@@ -124,7 +131,11 @@ export interface DocumentStore {
   collectionGroup(collectionId: string): Query;
 }
 
-/** Errors of the store carry the hosted database's codes ("not-found", "permission-denied", ...). */
+/**
+ * Errors of the store carry the hosted database's codes: "not-found" (update of a missing
+ * document), "permission-denied", "invalid-argument", "unavailable" (backend out of reach),
+ * "resource-exhausted" (too large), "cancelled".
+ */
 export class StoreError extends Error {
   constructor(
     readonly code: string,

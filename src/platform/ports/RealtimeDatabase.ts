@@ -31,6 +31,11 @@ export interface RealtimeRef extends RealtimeQuery {
 
 export interface RealtimeDatabase {
   ref(path?: string): RealtimeRef;
-  /** Offline persistence with its cache size in bytes; what it means depends on the adapter. */
+  /**
+   * Offline persistence with its cache size in bytes. Both adapters record the request and
+   * change nothing else: writes made while offline always wait in memory and go out on
+   * reconnect, and neither the local adapter nor the cloud SDK's web client keeps realtime
+   * data on disk.
+   */
   setPersistenceEnabled(enabled: boolean, cacheSizeBytes?: number): void;
 }

@@ -1,0 +1,124 @@
+/**
+ * The WebSocket endpoint /ws on the HTTP server: one ClientSession per connection, pings to
+ * find dead ones, and the seams other modules use: `handle(type, …)` for client messages of
+ * their own and `sessionsOf(uid)` to reach a user's open apps (push messages).
+ */
+import type { IncomingMessage, Server } from "node:http";
+import { WebSocketServer, type WebSocket } from "ws";
+import type { Backend } from "../backend";
+import { noSessions, type Caller, type VerifySession } from "../policy";
+import { ClientSession, type MessageHandler } from "./ClientSession";
+
+export const DEFAULT_MAX_MESSAGE_BYTES = 1024 * 1024;
+const PING_MS = 30_000;
+
+export interface SocketHubOptions {
+  verifySession?: VerifySession;
+  /** Larger messages get an error answer; the connection stays. */
+  maxMessageBytes?: number;
+}
+
+export class SocketHub {
+  private readonly wss: WebSocketServer;
+  private readonly sessions = new Map<WebSocket, ClientSession>();
+  private readonly byUid = new Map<string, Set<ClientSession>>();
+  private readonly handlers = new Map<string, MessageHandler>();
+  private readonly alive = new WeakSet<WebSocket>();
+  private readonly pinger: NodeJS.Timeout;
+  readonly maxMessageBytes: number;
+
+  constructor(
+    server: Server,
+    private readonly backend: Backend,
+    private readonly options: SocketHubOptions = {},
+  ) {
+    this.maxMessageBytes = options.maxMessageBytes ?? DEFAULT_MAX_MESSAGE_BYTES;
+    // Frames above the hard cap end the connection (ws answers 1009); those between the two
+    // limits are read and answered with an error, so a client learns what went wrong.
+    const hardCap = Math.max(4 * this.maxMessageBytes, this.maxMessageBytes + 1024 * 1024);
+    this.wss = new WebSocketServer({ server, path: "/ws", maxPayload: hardCap });
+    this.wss.on("connection", (socket, request) => this.accept(socket, request));
+    this.pinger = setInterval(() => this.ping(), PING_MS);
+    this.pinger.unref();
+  }
+
+  /** Registers the handler of a client message type this layer does not know. */
+  handle(type: string, handler: MessageHandler): void {
+    this.handlers.set(type, handler);
+  }
+
+  /** The connected apps of a signed-in user. */
+  sessionsOf(uid: string): ClientSession[] {
+    return [...(this.byUid.get(uid) ?? [])];
+  }
+
+  get connectionCount(): number {
+    return this.sessions.size;
+  }
+
+  /** Cuts every connection at once, as a network failure would (clients reconnect). */
+  dropAll(): void {
+    for (const socket of this.sessions.keys()) socket.terminate();
+  }
+
+  /** Ends every connection and stops listening for new ones. */
+  close(): Promise<void> {
+    clearInterval(this.pinger);
+    for (const socket of this.sessions.keys()) socket.terminate();
+    return new Promise((resolve) => this.wss.close(() => resolve()));
+  }
+
+  private accept(socket: WebSocket, _request: IncomingMessage): void {
+    const session = new ClientSession(socket, {
+      backend: this.backend,
+      verifySession: this.options.verifySession ?? noSessions,
+      maxMessageBytes: this.maxMessageBytes,
+      handlers: this.handlers,
+      onCallerChange: (s, before) => this.moveSession(s, before),
+    });
+    this.sessions.set(socket, session);
+    this.alive.add(socket);
+    socket.on("pong", () => this.alive.add(socket));
+    socket.on("message", (data, isBinary) => session.receive(toBuffer(data), isBinary));
+    socket.on("close", () => this.drop(socket));
+    socket.on("error", () => socket.terminate());
+  }
+
+  private drop(socket: WebSocket): void {
+    const session = this.sessions.get(socket);
+    if (!session) return;
+    this.sessions.delete(socket);
+    if (session.caller.uid) this.byUid.get(session.caller.uid)?.delete(session);
+    session.close();
+  }
+
+  private moveSession(session: ClientSession, before: Caller): void {
+    if (before.uid) {
+      const set = this.byUid.get(before.uid);
+      set?.delete(session);
+      if (set && set.size === 0) this.byUid.delete(before.uid);
+    }
+    const uid = session.caller.uid;
+    if (uid) {
+      let set = this.byUid.get(uid);
+      if (!set) this.byUid.set(uid, (set = new Set()));
+      set.add(session);
+    }
+  }
+
+  private ping(): void {
+    for (const socket of this.sessions.keys()) {
+      if (!this.alive.has(socket)) {
+        socket.terminate();
+        continue;
+      }
+      this.alive.delete(socket);
+      socket.ping();
+    }
+  }
+}
+
+function toBuffer(data: Buffer | ArrayBuffer | Buffer[]): Buffer {
+  if (Array.isArray(data)) return Buffer.concat(data);
+  return Buffer.isBuffer(data) ? data : Buffer.from(data);
+}
