@@ -23,7 +23,11 @@ export interface BibleStandinOptions {
 
 export const NET_UNAVAILABLE = "Error: the NET text is not available here. No NET text ships with Vestrel.";
 
-const REPO_KJV = fileURLToPath(new URL("../../public/assets/translations/kjv.xml", import.meta.url));
+// Not `new URL(…, import.meta.url)`: Vite turns that into an http address in component tests.
+const REPO_KJV = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  "../../public/assets/translations/kjv.xml",
+);
 
 /** The KJV from the built app, or else from the source tree; none when neither has it or it does not read. */
 export function loadShippedTranslations(distDir: string): StandinTranslation[] {
