@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { allowEverything } from "../../../server/policy";
 import { Data } from "../../Data";
-import { Timestamp } from "../../platform/ports/DocumentStore";
+import { Timestamp, type DocumentData } from "../../platform/ports/DocumentStore";
 import type { PlatformInfo } from "../../platform/ports/PlatformInfo";
 import { ShellMessaging, wholeNumber, type AdminReply, type ShellMessagingDeps } from "./pushMessages";
 import { FakeLocalNotifications, FakePush } from "./testing/fakeMessaging";
-import { MemoryStore } from "./testing/memoryStore";
+import { startTestBackend, type TestBackend } from "../../test/backend";
 
 const ANDROID_MARK = "Hq3XbL8nVt2KdR6mPw0A";
 const IOS_MARK = "Zc7JfN1sYe4GuT9kMo5I";
@@ -18,17 +19,35 @@ function platformInfo(os: "android" | "ios", buildNumber = "11"): PlatformInfo {
   };
 }
 
+let backend: TestBackend;
+
+afterEach(async () => {
+  await backend.stop();
+});
+
+/** Lets every pending read, write and handler of the shell finish. */
 async function flush() {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 25));
 }
 
-async function signIn(store: MemoryStore, data: Data, uid: string) {
-  store.put(`users/${uid}`, { firstname: uid });
-  data.userlogedin = await store.doc(`users/${uid}`).get();
+async function signIn(data: Data, uid: string) {
+  backend.seed(`users/${uid}`, { firstname: uid });
+  data.userlogedin = await backend.platform.store.doc(`users/${uid}`).get();
 }
 
-function setUp({ os = "android", build = "11" }: { os?: "android" | "ios"; build?: string } = {}) {
-  const store = new MemoryStore();
+async function stored(path: string): Promise<DocumentData | undefined> {
+  return (await backend.platform.store.doc(path).get()).data();
+}
+
+async function setUp({
+  os = "android",
+  build = "11",
+  refuseWritesTo = "",
+}: { os?: "android" | "ios"; build?: string; refuseWritesTo?: string } = {}) {
+  backend = await startTestBackend({
+    policy: { ...allowEverything, allowWrite: (_caller, path) => path !== refuseWritesTo },
+  });
+  const store = backend.platform.store;
   const data = new Data();
   const push = new FakePush();
   const notifications = new FakeLocalNotifications();
@@ -52,17 +71,17 @@ function setUp({ os = "android", build = "11" }: { os?: "android" | "ios"; build
     atFirstTap: (ask: () => void) => taps.push(ask),
     now: () => new Date(2026, 2, 5, 10, 0),
   } satisfies ShellMessagingDeps;
-  return { store, data, push, notifications, replies, taps, deps, messaging: new ShellMessaging() };
+  return { data, push, notifications, replies, taps, deps, messaging: new ShellMessaging() };
 }
 
-function seedPost(store: MemoryStore, tagId: string, author: string) {
-  store.put(`socialnotifications/post-${tagId}`, { tagId, userId: author, title: "A post" });
-  store.put(`users/${author}`, { firstname: "Author" });
+function seedPost(tagId: string, author: string) {
+  backend.seed(`socialnotifications/post-${tagId}`, { tagId, userId: author, title: "A post" });
+  backend.seed(`users/${author}`, { firstname: "Author" });
 }
 
 describe("foreground messages", () => {
   it('show as notification 0 with the post\'s tag id, or "hello" without one; nothing without a notification part', async () => {
-    const { messaging, deps, push, notifications, replies } = setUp();
+    const { messaging, deps, push, notifications, replies } = await setUp();
     messaging.initFirebase(deps);
     push.messages.emit({ notification: { title: "New post", body: "Look" }, data: { tagId: "T1" } });
     push.messages.emit({ notification: { title: "Hi", body: "No post" }, data: {} });
@@ -76,7 +95,7 @@ describe("foreground messages", () => {
   });
 
   it("keep an administrator's reply with today's date, and only messages of type \"reply\" that name key and thread", async () => {
-    const { messaging, deps, push, replies } = setUp();
+    const { messaging, deps, push, replies } = await setUp();
     messaging.initFirebase(deps);
     const reply = {
       notification: { title: "Vestrel", body: "Thank you!" },
@@ -106,8 +125,8 @@ describe("foreground messages", () => {
 
 describe("taps", () => {
   it("on a local notification open its post on the Home tab with its author, from any tab", async () => {
-    const { messaging, deps, push, notifications, data, store } = setUp();
-    seedPost(store, "T1", "author1");
+    const { messaging, deps, push, notifications, data } = await setUp();
+    seedPost("T1", "author1");
     messaging.initFirebase(deps);
     data.setAppTabIndex(2);
     push.messages.emit({ notification: { title: "New post", body: "Look" }, data: { tagId: "T1" } });
@@ -121,8 +140,8 @@ describe("taps", () => {
   });
 
   it("on a system notification open its post; without a tag id or with an unknown one nothing changes", async () => {
-    const { messaging, deps, push, data, store, notifications } = setUp();
-    seedPost(store, "T9", "author9");
+    const { messaging, deps, push, data, notifications } = await setUp();
+    seedPost("T9", "author9");
     messaging.initFirebase(deps);
     data.setAppTabIndex(3);
     push.opened.emit({ notification: { title: "t" }, data: {} });
@@ -136,8 +155,8 @@ describe("taps", () => {
   });
 
   it("do nothing for the message that started the app", async () => {
-    const { messaging, deps, push, data, store } = setUp();
-    seedPost(store, "T1", "author1");
+    const { messaging, deps, push, data } = await setUp();
+    seedPost("T1", "author1");
     push.initialMessage = { notification: { title: "t" }, data: { tagId: "T1" } };
     data.setAppTabIndex(1);
     messaging.initFirebase(deps);
@@ -151,7 +170,7 @@ describe("every start of the shell", () => {
     ["android", ["all", "androidupdate"]],
     ["ios", ["all", "iosupdate"]],
   ] as const)("on %s subscribes to %j and asks for permission", async (os, topics) => {
-    const { messaging, deps, push } = setUp({ os });
+    const { messaging, deps, push } = await setUp({ os });
     messaging.initFirebase(deps);
     await flush();
     expect(push.topics).toEqual(topics);
@@ -159,7 +178,7 @@ describe("every start of the shell", () => {
   });
 
   it("asks again at the first tap when the first ask left the permission undecided", async () => {
-    const { messaging, deps, push, taps } = setUp();
+    const { messaging, deps, push, taps } = await setUp();
     push.permissionAnswer = "default";
     messaging.initFirebase(deps);
     await flush();
@@ -169,39 +188,39 @@ describe("every start of the shell", () => {
   });
 
   it("writes the token, the last-seen time and the social flag; and again on a token refresh", async () => {
-    const { messaging, deps, push, data, store } = setUp();
-    await signIn(store, data, "u1");
+    const { messaging, deps, push, data } = await setUp();
+    await signIn(data, "u1");
     messaging.initFirebase(deps);
     await flush();
-    const record = store.get("users/u1")!;
+    const record = (await stored("users/u1"))!;
     expect(record.regId).toBe("token-1");
     expect(record.lastseen).toBeInstanceOf(Timestamp);
     expect(record.social).toBe(true);
     push.refreshes.emit("token-2");
     await flush();
-    expect(store.get("users/u1")!.regId).toBe("token-2");
+    expect((await stored("users/u1"))!.regId).toBe("token-2");
   });
 
   it("writes nothing without a signed-in user, and a failed write shows its error", async () => {
-    const { messaging, deps, data, store } = setUp();
+    const { messaging, deps, data } = await setUp({ refuseWritesTo: "users/u1" });
+    backend.seed("users/u1", { firstname: "u1" });
     messaging.initFirebase(deps);
     await flush();
-    expect(store.writes).toEqual([]);
-    await signIn(store, data, "u1");
-    store.failingWrites.add("users/u1");
+    expect(await stored("users/u1")).toEqual({ firstname: "u1" });
+    await signIn(data, "u1");
     await messaging.handleUpdateData("token-1");
     expect(deps.showToast).toHaveBeenCalledWith(
-      "Error while trying to Update:::Missing or insufficient permissions.",
+      expect.stringMatching(/^Error while trying to Update:::Missing or insufficient permissions/),
     );
   });
 
   it("starts the listeners once per run, but gives a second user's record the token", async () => {
-    const { messaging, deps, push, notifications, data, store } = setUp();
-    await signIn(store, data, "u1");
+    const { messaging, deps, push, notifications, data } = await setUp();
+    await signIn(data, "u1");
     messaging.initFirebase(deps);
     await flush();
     // Sign-out and another sign-in make a new shell.
-    await signIn(store, data, "u2");
+    await signIn(data, "u2");
     push.token = "token-u2";
     messaging.initFirebase(deps);
     await flush();
@@ -212,8 +231,8 @@ describe("every start of the shell", () => {
     push.messages.emit({ notification: { title: "t", body: "b" }, data: {} });
     await flush();
     expect(notifications.shown).toHaveLength(1);
-    expect(store.get("users/u1")!.regId).toBe("token-1");
-    expect(store.get("users/u2")!.regId).toBe("token-u2");
+    expect((await stored("users/u1"))!.regId).toBe("token-1");
+    expect((await stored("users/u2"))!.regId).toBe("token-u2");
     expect(push.topics).toEqual(["all", "androidupdate", "all", "androidupdate"]);
   });
 });
@@ -247,24 +266,29 @@ describe("the update check", () => {
     ["a build that is not text", [{ versionion: 12, createdat: at(1) }], "11", false],
     ["no entry", [], "11", false],
   ])("%s: dialog %s", async (_case, entries, ours, dialog) => {
-    const { messaging, deps, store } = setUp({ build: ours });
+    const { messaging, deps } = await setUp({ build: ours });
     entries.forEach((e, i) =>
-      store.put(`appversions/v${i}`, {
+      backend.seed(`appversions/v${i}`, {
         ...e,
         platform: ANDROID_MARK,
         message: `Build ${String(e.versionion)}`,
       }),
     );
     // Another platform's newer build never counts.
-    store.put("appversions/ios", { platform: IOS_MARK, versionion: "99", createdat: at(9), message: "iOS" });
+    backend.seed("appversions/ios", {
+      platform: IOS_MARK,
+      versionion: "99",
+      createdat: at(9),
+      message: "iOS",
+    });
     messaging.initFirebase(deps);
     await flush();
     expect(deps.showUpdateDialog).toHaveBeenCalledTimes(dialog ? 1 : 0);
   });
 
   it("shows the newest entry's message and opens the store page only on the update button", async () => {
-    const { messaging, deps, store } = setUp();
-    store.put("appversions/a", {
+    const { messaging, deps } = await setUp();
+    backend.seed("appversions/a", {
       platform: ANDROID_MARK,
       versionion: "12",
       createdat: at(1),
