@@ -23,15 +23,18 @@ export interface BibleStandinOptions {
 
 export const NET_UNAVAILABLE = "Error: the NET text is not available here. No NET text ships with Vestrel.";
 
-// Not `new URL(…, import.meta.url)`: Vite turns that into an http address in component tests.
-const REPO_KJV = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  "../../public/assets/translations/kjv.xml",
-);
+/** The source tree's copy; under a browser-like test environment the module URL is not a file URL. */
+function repoKjv(): string {
+  try {
+    return fileURLToPath(new URL("../../public/assets/translations/kjv.xml", import.meta.url));
+  } catch {
+    return path.resolve("public/assets/translations/kjv.xml");
+  }
+}
 
 /** The KJV from the built app, or else from the source tree; none when neither has it or it does not read. */
 export function loadShippedTranslations(distDir: string): StandinTranslation[] {
-  const file = [path.join(distDir, "assets/translations/kjv.xml"), REPO_KJV].find((f) => existsSync(f));
+  const file = [path.join(distDir, "assets/translations/kjv.xml"), repoKjv()].find((f) => existsSync(f));
   if (!file) {
     console.warn("Bible stand-in: no kjv.xml found; the Bible text service answers no translations");
     return [];
