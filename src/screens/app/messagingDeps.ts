@@ -2,6 +2,7 @@
  * Wires the shell's push handling to the app's ports and screens.
  */
 import type { Data } from "../../Data";
+import { DBProvider } from "../../database/DBProvider";
 import { logMessage } from "../../logMessage";
 import { hasPlatform, platform, type Platform } from "../../platform";
 import { device } from "../../platform/device";
@@ -32,10 +33,7 @@ export function shellMessagingDeps(
     push: ports.push,
     notifications: ports.notifications,
     platformInfo: device().platformInfo,
-    storeReply: (reply) => {
-      logMessage(`shell: no local database yet for the reply ${reply.key}`);
-      return Promise.resolve();
-    },
+    replies: new DBProvider(),
     showUpdateDialog: (message) => _asyncConfirmDialog(message),
     openStorePage: (address) => openStorePage(address),
     storePageAddress: () => Strings.appUrl,

@@ -3,7 +3,10 @@ import { allowEverything } from "../../../server/policy";
 import { Data } from "../../Data";
 import { Timestamp, type DocumentData } from "../../platform/ports/DocumentStore";
 import type { PlatformInfo } from "../../platform/ports/PlatformInfo";
-import { ShellMessaging, wholeNumber, type AdminReply, type ShellMessagingDeps } from "./pushMessages";
+import { DBProvider, useSqliteDriver as installSqliteDriver } from "../../database/DBProvider";
+import { memoryDriver } from "../../database/sqlite/memoryDriver";
+import { MessageReply } from "../../models/MessageReply";
+import { ShellMessaging, wholeNumber, type ShellMessagingDeps } from "./pushMessages";
 import { FakeLocalNotifications, FakePush } from "./testing/fakeMessaging";
 import { startTestBackend, type TestBackend } from "../../test/backend";
 
@@ -51,7 +54,8 @@ async function setUp({
   const data = new Data();
   const push = new FakePush();
   const notifications = new FakeLocalNotifications();
-  const replies: AdminReply[] = [];
+  installSqliteDriver(memoryDriver());
+  const replies = new DBProvider();
   const taps: (() => void)[] = [];
   const deps = {
     data,
@@ -59,10 +63,7 @@ async function setUp({
     push,
     notifications,
     platformInfo: platformInfo(os, build),
-    storeReply: (reply: AdminReply) => {
-      replies.push(reply);
-      return Promise.resolve();
-    },
+    replies,
     showUpdateDialog: vi.fn((_message: string) => Promise.resolve<boolean | undefined>(undefined)),
     openStorePage: vi.fn((_address: string) => true),
     storePageAddress: () => "https://store.example/vestrel",
@@ -72,6 +73,11 @@ async function setUp({
     now: () => new Date(2026, 2, 5, 10, 0),
   } satisfies ShellMessagingDeps;
   return { data, push, notifications, replies, taps, deps, messaging: new ShellMessaging() };
+}
+
+async function storedReplies(replies: DBProvider): Promise<MessageReply[]> {
+  const rows = await (await replies.database).rawQuery("SELECT * FROM reply");
+  return rows.map((row) => MessageReply.fromRow(row));
 }
 
 function seedPost(tagId: string, author: string) {
@@ -91,16 +97,26 @@ describe("foreground messages", () => {
       { id: 0, title: "New post", body: "Look", payload: "T1", channelId: "channelid" },
       { id: 0, title: "Hi", body: "No post", payload: "hello", channelId: "channelid" },
     ]);
-    expect(replies).toEqual([]);
+    expect(await storedReplies(replies)).toEqual([]);
   });
 
-  it("keep an administrator's reply with today's date, and only messages of type \"reply\" that name key and thread", async () => {
+  it("keep an administrator's reply once, with today's date, and only messages of type \"reply\" that name key and thread", async () => {
     const { messaging, deps, push, replies } = await setUp();
     messaging.initFirebase(deps);
     const reply = {
       notification: { title: "Vestrel", body: "Thank you!" },
       data: { type: "reply", key: "r1", messageId: "m1" },
     };
+    push.messages.emit(reply);
+    await flush();
+    expect(await storedReplies(replies)).toEqual([
+      new MessageReply("r1", "Thank you!", "m1", "05/03/2026", 1, 1, 0),
+    ]);
+    // The user reads it; the same message again must not make it unread.
+    await replies.updateItemMessageReply(
+      new MessageReply("r1", "Thank you!", "m1", "05/03/2026", 1, 1, 1),
+      "r1",
+    );
     push.messages.emit(reply);
     push.messages.emit({
       notification: { body: "x" },
@@ -109,16 +125,8 @@ describe("foreground messages", () => {
     push.messages.emit({ notification: { body: "x" }, data: { type: "reply", messageId: "m1" } });
     push.messages.emit({ notification: { body: "x" }, data: { type: "reply", key: "r3" } });
     await flush();
-    expect(replies).toEqual([
-      {
-        key: "r1",
-        message: "Thank you!",
-        messageId: "m1",
-        dateSent: "05/03/2026",
-        fromAdmin: 1,
-        uploaded: 1,
-        read: 0,
-      },
+    expect(await storedReplies(replies)).toEqual([
+      new MessageReply("r1", "Thank you!", "m1", "05/03/2026", 1, 1, 1),
     ]);
   });
 });

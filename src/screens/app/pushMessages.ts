@@ -9,6 +9,8 @@
  * user on the device gets the token too.
  */
 import type { Data } from "../../Data";
+import type { DBProvider } from "../../database/DBProvider";
+import { MessageReply } from "../../models/MessageReply";
 import { logMessage } from "../../logMessage";
 import type { DocumentStore } from "../../platform/ports/DocumentStore";
 import type { LocalNotifications } from "../../platform/ports/LocalNotifications";
@@ -20,25 +22,14 @@ import { DateFormat } from "../../utils/DateFormat";
 import { getDataFromSnapshot } from "../../utils/getDataFromSnapshot";
 import { uidOf } from "./followNotifications";
 
-/** An administrator's reply as the local database keeps it. */
-export interface AdminReply {
-  key: string;
-  message: string;
-  messageId: string;
-  dateSent: string;
-  fromAdmin: 1;
-  uploaded: 1;
-  read: 0;
-}
-
 export interface ShellMessagingDeps {
   data: Data;
   store: DocumentStore;
   push: PushMessaging;
   notifications: LocalNotifications;
   platformInfo: PlatformInfo;
-  /** Stores a reply unless one with its key is stored already. */
-  storeReply: (reply: AdminReply) => Promise<void>;
+  /** The local database: stores a reply unless one with its key is stored already. */
+  replies: Pick<DBProvider, "insertMessageReply">;
   /** The update prompt; true when the user chose to update. */
   showUpdateDialog: (message: string) => Promise<boolean | undefined>;
   /** Opens the store page; false when it cannot be opened. */
@@ -148,15 +139,8 @@ export class ShellMessaging {
     const { type, key, messageId } = message.data;
     // A reply without its key or thread could be neither told from a repeat nor shown in a thread.
     if (type !== "reply" || !key || !messageId) return;
-    await deps.storeReply({
-      key,
-      message: body,
-      messageId,
-      dateSent: replyDate.format((deps.now ?? (() => new Date()))()),
-      fromAdmin: 1,
-      uploaded: 1,
-      read: 0,
-    });
+    const dateSent = replyDate.format((deps.now ?? (() => new Date()))());
+    await deps.replies.insertMessageReply(new MessageReply(key, body, messageId, dateSent, 1, 1, 0));
   }
 
   /** A tap on a local notification: its payload is the post's tag id. */
