@@ -1,0 +1,26 @@
+/** Animation curves: a map from elapsed fraction (0 to 1) to progress (0 to 1). */
+export type Curve = (t: number) => number;
+
+/** A CSS-style cubic Bézier curve through (0,0), (x1,y1), (x2,y2), (1,1). */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // Find s with x(s) = t by bisection; x is monotonic for these control points.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const Curves = {
+  linear: ((t) => Math.min(1, Math.max(0, t))) as Curve,
+  ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
+};

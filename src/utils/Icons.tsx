@@ -1,0 +1,45 @@
+import type { ReactElement } from "react";
+import type { IconGlyph, IconProps } from "./ButtonRowOrColumnDesign";
+
+/** The glyphs the control kit draws, in the shape every kit control takes its icon in. */
+function glyph(name: string, shape: ReactElement, filled = false): IconGlyph {
+  function Icon({ size, color = "currentColor", className }: IconProps) {
+    return (
+      <svg
+        viewBox="0 0 24 24"
+        width={size}
+        height={size}
+        className={className}
+        aria-hidden="true"
+        focusable="false"
+        fill={filled ? color : "none"}
+        stroke={filled ? "none" : color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        {shape}
+      </svg>
+    );
+  }
+  Icon.displayName = name;
+  return Icon;
+}
+
+export const Icons = {
+  /** A person's head and shoulders in a filled circle, for a missing profile picture. */
+  person: glyph(
+    "PersonIcon",
+    <path
+      fillRule="evenodd"
+      d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 3.5a3.25 3.25 0 1 1 0 6.5 3.25 3.25 0 0 1 0-6.5Zm0 14.3a7.8 7.8 0 0 1-6.2-3.1c.9-1.8 3.6-2.9 6.2-2.9s5.3 1.1 6.2 2.9a7.8 7.8 0 0 1-6.2 3.1Z"
+    />,
+    true,
+  ),
+  chevronRight: glyph("ChevronRightIcon", <path d="M9 5l7 7-7 7" />),
+  /** A long, thin arrow pointing right. */
+  arrowRightThin: glyph("ArrowRightThinIcon", <path d="M2 12h19M16 7l5 5-5 5" strokeWidth={1.2} />),
+  check: glyph("CheckIcon", <path d="M4.5 12.5l5 5 10-11" />),
+  trash: glyph("TrashIcon", <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />),
+  plus: glyph("PlusIcon", <path d="M12 5v14M5 12h14" />),
+};
