@@ -1,0 +1,195 @@
+import { expect, test } from "@playwright/test";
+import { ShellPage } from "./pages/ShellPage";
+
+test.describe("the shell", () => {
+  test("shows the top bar, the Home tab and four bottom cells of a fifth of the width less 20", async ({
+    page,
+  }) => {
+    const shell = new ShellPage(page);
+    await shell.goto({ name: "Christopher Robin" });
+    await expect(shell.topBar.getByText("Bible Plan")).toBeVisible();
+    await expect(shell.topBar.getByText("Notifications")).toBeVisible();
+    await expect(page.getByTestId("top-bar-first-name")).toHaveText("Christop..");
+    const dates = await page.getByTestId("top-bar-dates").innerText();
+    expect(dates.split("\n")[1]).toMatch(/^[A-Z][a-z]{2} \d{4}$/);
+    await shell.expectTab(0);
+    for (let i = 0; i < 4; i++) {
+      const box = await shell.bottomItem(i).boundingBox();
+      expect(box?.width).toBeCloseTo((390 - 20) / 5, 1);
+    }
+  });
+
+  test("selects tabs from the bottom bar, the logo and the picture; the Bible cell's icon is white only there", async ({
+    page,
+  }) => {
+    const shell = new ShellPage(page);
+    await shell.goto();
+    const logoColor = () =>
+      shell
+        .bottomItem(1)
+        .locator("span")
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await logoColor()).toBe("rgb(247, 198, 100)");
+    await shell.bottomItem(1).click();
+    await shell.expectTab(1);
+    await expect(page.getByTestId("books-tab")).toBeVisible();
+    expect(await logoColor()).toBe("rgb(255, 255, 255)");
+    await shell.bottomItem(2).click();
+    await shell.expectTab(2);
+    expect(await logoColor()).toBe("rgb(247, 198, 100)");
+    await page.getByTestId("top-bar-me").click();
+    await shell.expectTab(3);
+    await page.getByTestId("top-bar-logo").click();
+    await shell.expectTab(0);
+  });
+
+  test("follows a swipe between the pages", async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.goto();
+    await page.getByTestId("tab-pages").evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await shell.expectTab(2);
+    await expect(page.getByTestId("podcaststabs-tab")).toBeVisible();
+  });
+
+  test("opens the plans on top and comes back with the back key", async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.goto();
+    await page.getByTestId("top-bar-plans").click();
+    await expect(page.getByTestId("bible-plan")).toBeVisible();
+    await shell.back();
+    await expect(page.getByTestId("bible-plan")).toHaveCount(0);
+    await shell.expectTab(0);
+  });
+});
+
+test.describe("the back key in the shell", () => {
+  test("steps left through the tabs, then from a Home sub-view to the dashboard, then asks to exit", async ({
+    page,
+  }) => {
+    const shell = new ShellPage(page);
+    await shell.goto({ post: "T1" });
+    const url = page.url();
+    // A post open on Home, then the Podcasts tab: the Home sub-view waits for later.
+    await shell.tapNotification("T1");
+    await shell.expectHomeView(6);
+    await shell.bottomItem(2).click();
+    await shell.expectTab(2);
+
+    await shell.back();
+    await shell.expectTab(1);
+    await shell.back();
+    await shell.expectTab(0);
+    await shell.expectHomeView(6);
+    await shell.back();
+    await shell.expectHomeView(0);
+    await shell.back();
+    await expect(shell.exitDialog).toBeVisible();
+    await expect(shell.exitDialog.getByText("Exit app?")).toBeVisible();
+
+    // Outside, the close button and the back key each keep the app open.
+    await shell.tapOutsideDialog();
+    await expect(shell.exitDialog).toHaveCount(0);
+    await shell.back();
+    await shell.exitDialog.getByRole("button", { name: "Close" }).click();
+    await expect(shell.exitDialog).toHaveCount(0);
+    await shell.back();
+    await expect(shell.exitDialog).toBeVisible();
+    await shell.back();
+    await expect(shell.exitDialog).toHaveCount(0);
+
+    // However often the back key is pressed, the page never leaves the shell on its own.
+    for (let i = 0; i < 3; i++) {
+      await shell.back();
+      await expect(shell.exitDialog).toBeVisible();
+      await shell.back();
+      await expect(shell.exitDialog).toHaveCount(0);
+    }
+    expect(page.url()).toBe(url);
+    await expect(page.getByTestId("shell")).toBeVisible();
+  });
+
+  test("the Home cell returns from a post to the dashboard", async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.goto({ post: "T1" });
+    await shell.tapNotification("T1");
+    await shell.expectHomeView(6);
+    await shell.bottomItem(0).click();
+    await shell.expectHomeView(0);
+  });
+
+  test('"Exit" leaves the app', async ({ page }) => {
+    await page.goto("/dev/Hello");
+    const shell = new ShellPage(page);
+    await shell.goto();
+    await shell.back();
+    await shell.exitDialog.getByRole("button", { name: "Exit" }).click();
+    await expect(page).toHaveURL(/\/dev\/Hello$/);
+  });
+});
+
+test.describe("the notifications panel", () => {
+  test("the badge stays while the panel is open and goes once it is closed", async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.goto({ unread: 2, read: 1 });
+    await expect(shell.badge).toBeVisible();
+    await shell.notificationsButton.click();
+    await expect(shell.panel).toHaveAttribute("data-open", "true");
+    await expect(shell.panelCards).toHaveCount(3);
+    await expect(shell.panelCards.first()).toContainText("Boaz");
+    await expect(shell.panelCards.first()).toContainText("Started following you. (0)");
+    await expect(shell.panelCards.first()).toHaveAttribute("data-read", "false");
+    await expect(shell.badge).toBeVisible();
+    await shell.notificationsButton.click();
+    await expect(shell.panel).toHaveAttribute("data-open", "false");
+    await expect(shell.badge).toHaveCount(0);
+    expect((await shell.record("users/me/followingnotifications/n00"))?.read).toBe(true);
+  });
+
+  test("lists only the 20 newest", async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.goto({ unread: 25 });
+    await shell.notificationsButton.click();
+    await expect(shell.panelCards).toHaveCount(20);
+    await expect(shell.panelCards.first()).toContainText("(0)");
+    await expect(shell.panelCards.last()).toContainText("(19)");
+  });
+});
+
+test.describe("push messages and the update prompt", () => {
+  test("a foreground message shows a notification whose tap opens the post on Home, from any tab", async ({
+    page,
+  }) => {
+    const shell = new ShellPage(page);
+    await shell.goto({ post: "T7" });
+    await shell.bottomItem(3).click();
+    await shell.deliver({ notification: { title: "New post", body: "Look at this" }, data: { tagId: "T7" } });
+    await expect
+      .poll(() => shell.shownNotifications())
+      .toEqual([{ id: 0, title: "New post", body: "Look at this", payload: "T7", channelId: "channelid" }]);
+    await shell.tapNotification("T7");
+    await shell.expectTab(0);
+    await expect(page.getByTestId("home-post")).toHaveText("T7");
+  });
+
+  test("writes the device token into the user's record at the start", async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.goto();
+    await expect.poll(async () => (await shell.record("users/me"))?.regId).toBe("token-1");
+    expect((await shell.record("users/me"))?.social).toBe(true);
+  });
+
+  test("a newer listed build shows the update prompt, which only the back key closes", async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.goto({ build: 2 });
+    await expect(shell.updateDialog).toBeVisible();
+    await expect(shell.updateDialog.getByText("📖🆕New Vestrel")).toBeVisible();
+    await expect(shell.updateDialog.getByText("Build 2 is out.")).toBeVisible();
+    // The button's text is written in capitals.
+    expect(await shell.updateDialog.getByRole("button").innerText()).toBe("UPDATE?");
+    await shell.tapOutsideDialog();
+    await expect(shell.updateDialog).toBeVisible();
+    await shell.back();
+    await expect(shell.updateDialog).toHaveCount(0);
+    await expect(page.getByTestId("shell")).toBeVisible();
+  });
+});
