@@ -1,17 +1,14 @@
 import { expect, test } from "@playwright/test";
 
-// The app's logo is not shipped yet; the dashboard cards ask for it.
-const notShippedYet = ["/assets/images/logo.png"];
-
 test("the kit page shows every control in the light and the dark theme", async ({ page }, testInfo) => {
   const errors: string[] = [];
   const missing: string[] = [];
   page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+    if (m.type() === "error") errors.push(m.text());
   });
   page.on("response", (r) => {
     const path = new URL(r.url()).pathname;
-    if (r.status() >= 400 && !notShippedYet.includes(path)) missing.push(`${r.status()} ${path}`);
+    if (r.status() >= 400) missing.push(`${r.status()} ${path}`);
   });
   await page.goto("/dev/Kit");
   for (const theme of ["light", "dark"]) {

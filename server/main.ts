@@ -1,17 +1,21 @@
 import { mkdirSync } from "node:fs";
-import { createBackend } from "./backend";
-import { startServer } from "./server";
+import { adminKey } from "./functions/adminRoutes";
+import { createLocalBackend } from "./localBackend";
 import { readSettings } from "./settings";
 
 const settings = readSettings();
 mkdirSync(settings.dataDir, { recursive: true });
-const backend = createBackend({ dataDir: settings.dataDir, maxUploadBytes: settings.maxUploadBytes });
-const server = await startServer(settings, backend);
+const local = createLocalBackend({
+  dataDir: settings.dataDir,
+  maxUploadBytes: settings.maxUploadBytes,
+  adminKey: adminKey(settings.dataDir),
+});
+const server = await local.serve(settings);
 console.log(`Vestrel is running at http://localhost:${server.port} (data in ${settings.dataDir})`);
 
 async function stop() {
   await server.close();
-  backend.close();
+  local.close();
   process.exit(0);
 }
 process.on("SIGINT", () => void stop());

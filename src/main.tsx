@@ -4,6 +4,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { logMessage } from "./logMessage";
 import { MyApp } from "./MyApp";
 import { device } from "./platform/device";
+import { setCurrentUserIdProvider } from "./database/currentUserId";
 import { initPlatform } from "./platform/index";
 import { startUp } from "./startUp";
 import { initializeDateFormatting } from "./utils/DateFormat";
@@ -26,7 +27,9 @@ function ensureUiBinding(): Root {
 
 async function initCloud(): Promise<void> {
   // Picks the local backend or the hosted cloud from the build setting.
-  await initPlatform();
+  const chosen = await initPlatform();
+  // Records the realtime utility writes belong to whoever is signed in.
+  setCurrentUserIdProvider(() => chosen.auth.currentUser?.uid ?? null);
 }
 
 function registerServiceWorker(): void {

@@ -36,6 +36,8 @@ async function main() {
   await draw(icon, 512, 512, "icon-512.png", "png");
   await draw(maskable, 512, 512, "icon-maskable-512.png", "png");
   await draw(maskable, 180, 180, "../../apple-touch-icon.png", "png");
+  // The logo the top bars and home cards show.
+  await draw(icon, 256, 256, "logo.png", "png");
 
   mkdirSync(path.join(out, "covers"), { recursive: true });
   for (const { name, svg } of coverSvgs()) await draw(svg, 800, 450, path.join("covers", name), "jpeg");

@@ -25,6 +25,9 @@ export interface SessionInfo {
   sessionId: string;
 }
 
+/** Why a session ended: its own sign-out, or a password reset that ends all of the account's. */
+export type SessionEndReason = "signOut" | "passwordReset";
+
 export interface AccountsOptions {
   /** log2 of scrypt's cost; tests pass a small one. */
   scryptLog2Cost?: number;
@@ -75,7 +78,7 @@ export class Accounts {
   private readonly appName: string;
   private readonly failedSignIns: RateLimiter;
   private readonly mails: RateLimiter;
-  private readonly sessionEndListeners = new Set<(session: SessionInfo) => void>();
+  private readonly sessionEndListeners = new Set<(session: SessionInfo, reason: SessionEndReason) => void>();
 
   constructor(
     private readonly db: Database.Database,
@@ -181,6 +184,21 @@ export class Accounts {
     return this.startSession(row.uid);
   }
 
+  /**
+   * A new session of an existing account, without its password: for the backend's own use
+   * (seed data, the test harness), never reachable over HTTP.
+   */
+  openSession(uid: string): SignedIn {
+    if (!this.user(uid)) throw authError("auth/user-not-found");
+    return this.startSession(uid);
+  }
+
+  /** Marks the account's address as verified, as its mailed link would: for seed data and tests. */
+  markEmailVerified(uid: string): void {
+    const changed = this.db.prepare("UPDATE auth_users SET email_verified = 1 WHERE uid = ?").run(uid);
+    if (changed.changes !== 1) throw authError("auth/user-not-found");
+  }
+
   /** The accounts a stand-in chooser offers for its provider. */
   accountsOf(provider: "google.com" | "apple.com"): AuthUser[] {
     const rows = this.db
@@ -210,11 +228,11 @@ export class Accounts {
     const session = this.resolveSession(token);
     if (!session) return;
     this.db.prepare("DELETE FROM auth_sessions WHERE id = ?").run(session.sessionId);
-    this.emitSessionEnded(session);
+    this.emitSessionEnded(session, "signOut");
   }
 
   /** Told of every session that ends (sign-out, password reset), so its device tokens can go. */
-  onSessionEnded(listener: (session: SessionInfo) => void): () => void {
+  onSessionEnded(listener: (session: SessionInfo, reason: SessionEndReason) => void): () => void {
     this.sessionEndListeners.add(listener);
     return () => this.sessionEndListeners.delete(listener);
   }
@@ -297,7 +315,8 @@ export class Accounts {
         .run(hash, JSON.stringify(providers), link.uid);
       this.db.prepare("DELETE FROM auth_sessions WHERE uid = ?").run(link.uid);
     })();
-    for (const session of ended) this.emitSessionEnded({ uid: session.uid, sessionId: session.id });
+    for (const session of ended)
+      this.emitSessionEnded({ uid: session.uid, sessionId: session.id }, "passwordReset");
     this.failedSignIns.reset(link.email);
     return link.email;
   }
@@ -342,10 +361,10 @@ export class Accounts {
     return link;
   }
 
-  private emitSessionEnded(session: SessionInfo): void {
+  private emitSessionEnded(session: SessionInfo, reason: SessionEndReason): void {
     for (const listener of this.sessionEndListeners) {
       try {
-        listener(session);
+        listener(session, reason);
       } catch (error) {
         console.error("session-end listener failed", error);
       }

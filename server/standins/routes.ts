@@ -56,7 +56,10 @@ function keyMatches(given: string | undefined, expected: Buffer): boolean {
 const send = (c: Context, answer: Answer) => c.json(answer.body as object, answer.status as 200);
 
 export function bibleStandins(options: BibleStandinOptions): Hono {
-  const service = new BibleTextStandin(options.translations ?? loadShippedTranslations(options.distDir));
+  // The KJV index costs a few hundred milliseconds: build it at the first request, not at start.
+  let made: BibleTextStandin | undefined;
+  const service = (): BibleTextStandin =>
+    (made ??= new BibleTextStandin(options.translations ?? loadShippedTranslations(options.distDir)));
   const key = Buffer.from(options.apiKey ?? process.env.VESTREL_BIBLE_API_KEY ?? STANDIN_BIBLE_API_KEY);
   const app = new Hono();
 
@@ -67,18 +70,18 @@ export function bibleStandins(options: BibleStandinOptions): Hono {
     }
     await next();
   });
-  bibles.get("/", (c) => send(c, service.bibles()));
-  bibles.get("/:bibleId/books", (c) => send(c, service.books(c.req.param("bibleId"))));
+  bibles.get("/", (c) => send(c, service().bibles()));
+  bibles.get("/:bibleId/books", (c) => send(c, service().books(c.req.param("bibleId"))));
   bibles.get("/:bibleId/books/:bookId/chapters", (c) =>
-    send(c, service.chapters(c.req.param("bibleId"), c.req.param("bookId"))),
+    send(c, service().chapters(c.req.param("bibleId"), c.req.param("bookId"))),
   );
   bibles.get("/:bibleId/chapters/:chapterId", (c) =>
-    send(c, service.chapter(c.req.param("bibleId"), c.req.param("chapterId"))),
+    send(c, service().chapter(c.req.param("bibleId"), c.req.param("chapterId"))),
   );
   bibles.get("/:bibleId/search", (c) =>
     send(
       c,
-      service.search(c.req.param("bibleId"), {
+      service().search(c.req.param("bibleId"), {
         query: c.req.query("query"),
         limit: c.req.query("limit"),
         offset: c.req.query("offset"),

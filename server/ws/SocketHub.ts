@@ -61,6 +61,21 @@ export class SocketHub {
     for (const socket of this.sessions.keys()) socket.terminate();
   }
 
+  /**
+   * Cuts every connection signed in as this user (after a password reset): the apps reconnect
+   * and present their token again, which the backend no longer takes.
+   */
+  dropUser(uid: string): number {
+    const sessions = new Set(this.byUid.get(uid) ?? []);
+    let dropped = 0;
+    for (const [socket, session] of this.sessions) {
+      if (!sessions.has(session)) continue;
+      socket.terminate();
+      dropped++;
+    }
+    return dropped;
+  }
+
   /** Ends every connection and stops listening for new ones. */
   close(): Promise<void> {
     clearInterval(this.pinger);

@@ -296,7 +296,7 @@ describe("the starter topics", () => {
       (await cloud!.platform.store.collection(`users/${uid}/topics`).get()).docs;
 
     it("are written once under their own keys, however often the user signs in and out", async () => {
-      cloud = await startTestBackend();
+      cloud = await startTestBackend({ policy: allowEverything });
       const provider = new DBProvider();
       await provider.addAllStartTopics("u1");
       await provider.deleteAllTagsTAg();
@@ -324,7 +324,7 @@ describe("the starter topics", () => {
     });
 
     it("are not written when the local topic table has rows", async () => {
-      cloud = await startTestBackend();
+      cloud = await startTestBackend({ policy: allowEverything });
       const provider = new DBProvider();
       await provider.database;
       await (

@@ -37,7 +37,7 @@ async function node(path: string): Promise<unknown> {
 
 // One backend for the file (starting one takes a while), emptied before each test.
 beforeAll(async () => {
-  shared = await startTestBackend();
+  shared = await startTestBackend({ policy: allowEverything });
 });
 afterAll(() => shared.stop());
 

@@ -1,13 +1,15 @@
 /**
- * The device-side ports (preferences, platform check, system UI, background audio), apart from
- * the cloud adapters of ./index.ts. Each defaults to its browser adapter on first use; tests and
- * start-up may install others with `setDevice`.
+ * The device-side ports (preferences, platform check, system UI, background audio, local
+ * notifications), apart from the cloud adapters of ./index.ts. Each defaults to its browser
+ * adapter on first use; tests and start-up may install others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
+import type { LocalNotifications } from "./ports/LocalNotifications";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
 import type { SystemUi } from "./ports/SystemUi";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
+import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
 import { webSystemUi } from "./web/webSystemUi";
@@ -17,6 +19,7 @@ export interface Device {
   platformInfo: PlatformInfo;
   systemUi: SystemUi;
   backgroundAudio: BackgroundAudio;
+  localNotifications: LocalNotifications;
 }
 
 const defaults: { [K in keyof Device]: () => Device[K] } = {
@@ -24,6 +27,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   platformInfo: () => webPlatformInfo(),
   systemUi: () => webSystemUi(),
   backgroundAudio: () => webBackgroundAudio(),
+  localNotifications: () => webLocalNotifications(),
 };
 
 let installed: Partial<Device> = {};
@@ -48,6 +52,9 @@ const view: Device = {
   },
   get backgroundAudio() {
     return port("backgroundAudio");
+  },
+  get localNotifications() {
+    return port("localNotifications");
   },
 };
 

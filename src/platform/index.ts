@@ -5,14 +5,20 @@
  * own with `setPlatform`.
  */
 import type { Connection } from "./local/Connection";
+import type { Auth } from "./ports/Auth";
 import type { DocumentStore } from "./ports/DocumentStore";
 import type { FileStore } from "./ports/FileStore";
+import type { Functions } from "./ports/Functions";
+import type { PushMessaging } from "./ports/Push";
 import type { RealtimeDatabase } from "./ports/RealtimeDatabase";
 
 export interface Platform {
   store: DocumentStore;
   realtime: RealtimeDatabase;
   files: FileStore;
+  auth: Auth;
+  functions: Functions;
+  push: PushMessaging;
 }
 
 let current: Platform | undefined;
@@ -34,8 +40,8 @@ export function hasPlatform(): boolean {
 }
 
 /**
- * The WebSocket to the embedded backend, when that is the backend in use: the auth adapter
- * hands it the session token (`setSessionTokenProvider`), push messages arrive on it (`on`).
+ * The WebSocket to the embedded backend, when that is the backend in use: it presents the
+ * auth adapter's session token, and push messages arrive on it (`on`).
  */
 export function localConnection(): Connection | undefined {
   return connection;

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { allowEverything } from "../../server/policy";
 import { startTestBackend, type TestBackend } from "../test/backend";
 import { platform } from "../platform/index";
 import { useLiveDoc, useLiveQuery } from "./useLiveQuery";
@@ -28,7 +29,7 @@ function Name({ uid }: { uid: string | null }) {
 
 describe("useLiveQuery and useLiveDoc", () => {
   it("show live data, follow their inputs and end their listeners with the component", async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ policy: allowEverything });
     backend.seed("users/u1/tags/a", { chapter: "GEN.1" });
     backend.seed("users/u1/tags/b", { chapter: "GEN.2" });
     const view = render(<ChapterTags chapter="GEN.1" />);
@@ -46,7 +47,7 @@ describe("useLiveQuery and useLiveDoc", () => {
   });
 
   it("listen to nothing while the factory answers null", async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ policy: allowEverything });
     backend.seed("users/u1", { firstname: "Ann" });
     const view = render(<Name uid={null} />);
     expect(screen.getByTestId("name").textContent).toBe("nobody");

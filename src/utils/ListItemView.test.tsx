@@ -16,9 +16,11 @@ const feed = (title: string) =>
 
 let backend: TestBackend;
 let server: RecordingHttp;
+let uid: string;
 beforeEach(async () => {
   backend = await startTestBackend();
-  backend.seed("users/u1", { firstname: "Ann" });
+  uid = await backend.signUp("ann@example.com", "secret1", { verified: true });
+  backend.seed(`users/${uid}`, { firstname: "Ann" });
   backend.seed("podcasts/p1", { title: "Psalms", link: "http://pods.example/psalms.xml", userscount: 4 });
   server = new RecordingHttp((r) =>
     r.url.includes("broken") ? "no network" : { body: feed(r.url.split("/").pop()!) },
@@ -38,7 +40,7 @@ function TileAt({ id }: { id: string }) {
 
 async function renderTile(link: string, id = "p1") {
   const data = new Data();
-  data.userlogedin = await backend.platform.store.doc("users/u1").get();
+  data.userlogedin = await backend.platform.store.doc(`users/${uid}`).get();
   const tile = (l: string) => (
     <ProvideData data={data}>
       <Link.Provider value={l}>
@@ -90,7 +92,7 @@ describe("ListItemView", () => {
     await waitFor(async () =>
       expect((await backend.platform.store.doc("podcasts/p1").get()).get("userscount")).toBe(5),
     );
-    const entry = await backend.platform.store.doc("podcasts/p1/users/u1").get();
+    const entry = await backend.platform.store.doc(`podcasts/p1/users/${uid}`).get();
     expect(Object.keys(entry.data() ?? {})).toEqual(["createdat"]);
     expect(entry.get("createdat")).toBeInstanceOf(Timestamp);
   });

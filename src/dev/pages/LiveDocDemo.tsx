@@ -1,6 +1,6 @@
 /** Review page: one document of the embedded backend, shown live, with a field to write it. */
 import { useEffect, useState } from "react";
-import { hasPlatform, initPlatform, platform } from "../../platform/index";
+import { initPlatform, platform } from "../../platform/index";
 import { serverTimestamp, Timestamp } from "../../platform/ports/DocumentStore";
 import { useLiveDoc } from "../../ui/useLiveQuery";
 
@@ -32,11 +32,28 @@ function LiveDoc({ path }: { path: string }) {
   );
 }
 
+/**
+ * Signs in with ?email= and ?password= (the access policy lets only signed-in users read, and
+ * only the owner write), then shows the document ?tag= among that user's tags.
+ */
 export default function LiveDocDemo() {
-  const [ready, setReady] = useState(hasPlatform());
-  const path = new URLSearchParams(location.search).get("doc") ?? "demo/live";
+  const [path, setPath] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
-    void initPlatform().then(() => setReady(true));
+    const query = new URLSearchParams(location.search);
+    void (async () => {
+      try {
+        await initPlatform();
+        const user = await platform().auth.signInWithEmailAndPassword(
+          query.get("email") ?? "",
+          query.get("password") ?? "",
+        );
+        setPath(`users/${user.uid}/tags/${query.get("tag") ?? "live"}`);
+      } catch (error) {
+        setFailure(error instanceof Error ? error.message : String(error));
+      }
+    })();
   }, []);
-  return ready ? <LiveDoc path={path} /> : <p>Connecting…</p>;
+  if (failure) return <p data-testid="live-text">{failure}</p>;
+  return path ? <LiveDoc path={path} /> : <p>Connecting…</p>;
 }

@@ -30,3 +30,20 @@ export function readFirebaseSettings(env: Record<string, unknown> = import.meta.
   if (missing.length > 0) throw new Error(`The cloud build needs these settings: ${missing.join(", ")}.`);
   return out;
 }
+
+/** Optional cloud settings: the web push certificate's key and the callable functions' region. */
+export interface FirebaseExtras {
+  vapidKey?: string;
+  functionsRegion?: string;
+}
+
+export function readFirebaseExtras(env: Record<string, unknown> = import.meta.env): FirebaseExtras {
+  const text = (name: string) => {
+    const value = env[name];
+    return typeof value === "string" && value !== "" ? value : undefined;
+  };
+  return {
+    vapidKey: text("VITE_FIREBASE_VAPID_KEY"),
+    functionsRegion: text("VITE_FIREBASE_FUNCTIONS_REGION"),
+  };
+}

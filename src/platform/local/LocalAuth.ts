@@ -119,6 +119,24 @@ export class LocalAuth implements Auth {
     return this.user;
   }
 
+  /**
+   * Signs this page in with a session the backend opened by other means (the test harness and
+   * seed tools do this); rejects, signed out, when the backend does not know the token.
+   */
+  async signInWithSessionToken(token: string): Promise<AuthUser> {
+    let res: Response;
+    try {
+      res = await this.fetcher(`${this.baseUrl}/api/auth/user`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+    } catch {
+      throw authError("auth/network-request-failed");
+    }
+    const body = (await res.json().catch(() => ({}))) as { user?: unknown };
+    if (!res.ok || !isUser(body.user)) throw authError("auth/user-token-expired");
+    return this.adopt({ token, user: body.user });
+  }
+
   signInWithGoogle(): Promise<AuthUser | null> {
     return this.signInWithChooser("google");
   }

@@ -37,7 +37,7 @@ const titles = (s: QuerySnapshot) => s.docs.map((d) => d.get("title"));
 
 describe("through the real server", () => {
   it("a write by one app reaches another app's live query", async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ policy: allowEverything });
     const other = backend.newClient().platform.store;
     const tags = record((n, e) =>
       other.collection("users/u1/tags").where("chapter", "==", "GEN.1").onSnapshot(n, e),
@@ -52,7 +52,7 @@ describe("through the real server", () => {
   });
 
   it("a listener survives a backend restart and shows what changed meanwhile", async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ policy: allowEverything });
     const tags = record((n, e) =>
       backend.platform.store.collection("tags").orderBy("title").onSnapshot(n, e),
     );
@@ -68,7 +68,7 @@ describe("through the real server", () => {
   });
 
   it("a malformed or oversize message gets an error answer and the connection and backend stay up", async () => {
-    backend = await startTestBackend({ maxMessageBytes: 4096 });
+    backend = await startTestBackend({ policy: allowEverything, maxMessageBytes: 4096 });
     const ws = new WebSocket(`${backend.url.replace("http", "ws")}/ws`);
     const answers: Record<string, unknown>[] = [];
     ws.on("message", (m: Buffer) => answers.push(JSON.parse(m.toString()) as Record<string, unknown>));
@@ -102,7 +102,7 @@ describe("through the real server", () => {
 
 describe("latency compensation", () => {
   it("a write shows in the writer's own live query at once, pending with a time estimate, and is confirmed later", async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ policy: allowEverything });
     const store = backend.platform.store;
     const feed = record((n, e) =>
       store.collection("socialnotifications").orderBy("createdat", "desc").onSnapshot(n, e),
@@ -141,7 +141,7 @@ describe("latency compensation", () => {
   });
 
   it("writes made while the backend is down arrive in order once it is back", async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ policy: allowEverything });
     const store = backend.platform.store;
     await store.doc("counts/c").set({ n: 0, last: "none" });
     const seen: unknown[] = [];
@@ -187,7 +187,7 @@ describe("latency compensation", () => {
 
 describe("reads and sessions", () => {
   it("update of a missing document fails with not-found; get answers a missing document", async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ policy: allowEverything });
     const ref = backend.platform.store.doc("users/nobody");
     await expect(ref.update({ a: 1 })).rejects.toMatchObject({ code: "not-found" });
     const snap = await ref.get();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { allowEverything } from "../../../server/policy";
 import { startTestBackend, type TestBackend } from "../../test/backend";
 
 let backend: TestBackend;
@@ -10,7 +11,7 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 
 describe("the file store through the real server", () => {
   it("uploads under a path and answers a download address that serves the file inert", async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ policy: allowEverything });
     const url = await backend.platform.files.upload("/tag123", new Blob([png]), "image/png");
     expect(url).toMatch(new RegExp(`^${backend.url}/files/tag123\\?token=`));
     const res = await fetch(url);
@@ -33,14 +34,14 @@ describe("the file store through the real server", () => {
     ["SVG passed off as a PNG", "image/png", ' \n<svg onload="alert(1)"/>'],
     ["an untyped file", "", "data"],
   ])("refuses %s", async (_name, type, body) => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ policy: allowEverything });
     await expect(backend.platform.files.upload("x", new Blob([body]), type)).rejects.toMatchObject({
       code: "invalid-argument",
     });
   });
 
   it("refuses a file above the size limit", async () => {
-    backend = await startTestBackend({ maxUploadBytes: 8 });
+    backend = await startTestBackend({ policy: allowEverything, maxUploadBytes: 8 });
     await expect(backend.platform.files.upload("big", new Blob([png]), "image/png")).rejects.toMatchObject({
       code: "resource-exhausted",
     });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { allowEverything } from "../../../server/policy";
 import { startTestBackend, type TestBackend } from "../../test/backend";
 
 let backend: TestBackend;
@@ -8,7 +9,7 @@ afterEach(async () => {
 
 describe("the realtime database through the real server", () => {
   it("child-added replays a thread's replies, then delivers new ones from this app at once and from others", async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ policy: allowEverything });
     const rt = backend.platform.realtime;
     const replies = rt.ref("replies");
     const first = replies.push();
@@ -36,7 +37,7 @@ describe("the realtime database through the real server", () => {
   });
 
   it("once reads a child query in key order and a node with its children", async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ policy: allowEverything });
     const rt = backend.platform.realtime;
     await rt
       .ref("topic")
