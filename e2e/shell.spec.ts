@@ -1,5 +1,26 @@
+import { execFile } from "node:child_process";
+import { promisify } from "node:util";
 import { expect, test } from "@playwright/test";
 import { ShellPage } from "./pages/ShellPage";
+
+/** `npm run admin -- <command> ...` against the browser tests' backend. */
+async function admin(...args: string[]): Promise<Record<string, unknown>> {
+  const { stdout } = await promisify(execFile)("npx", ["tsx", "scripts/admin.ts", ...args], {
+    env: {
+      ...process.env,
+      PORT: process.env.E2E_PORT ?? "8181",
+      VESTREL_DATA_DIR: process.env.E2E_DATA_DIR,
+    },
+  });
+  return JSON.parse(stdout) as Record<string, unknown>;
+}
+
+let people = 0;
+/** An address no other test uses. */
+function address(name: string): string {
+  people += 1;
+  return `${name}.${process.pid}.${people}.${Date.now()}@example.com`;
+}
 
 test.describe("the shell", () => {
   test("shows the top bar, the Home tab and four bottom cells of a fifth of the width less 20", async ({
@@ -24,19 +45,20 @@ test.describe("the shell", () => {
   }) => {
     const shell = new ShellPage(page);
     await shell.goto();
+    // Polled: even with reduced motion the colour changes over a (very short) transition.
     const logoColor = () =>
       shell
         .bottomItem(1)
         .locator("span")
         .evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(await logoColor()).toBe("rgb(247, 198, 100)");
+    await expect.poll(logoColor).toBe("rgb(247, 198, 100)");
     await shell.bottomItem(1).click();
     await shell.expectTab(1);
     await expect(page.getByTestId("books-tab")).toBeVisible();
-    expect(await logoColor()).toBe("rgb(255, 255, 255)");
+    await expect.poll(logoColor).toBe("rgb(255, 255, 255)");
     await shell.bottomItem(2).click();
     await shell.expectTab(2);
-    expect(await logoColor()).toBe("rgb(247, 198, 100)");
+    await expect.poll(logoColor).toBe("rgb(247, 198, 100)");
     await page.getByTestId("top-bar-me").click();
     await shell.expectTab(3);
     await page.getByTestId("top-bar-logo").click();
@@ -46,9 +68,14 @@ test.describe("the shell", () => {
   test("follows a swipe between the pages", async ({ page }) => {
     const shell = new ShellPage(page);
     await shell.goto();
-    await page.getByTestId("tab-pages").evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await shell.swipe("left");
+    await shell.expectTab(1);
+    await expect(page.getByTestId("books-tab")).toBeVisible();
+    await shell.swipe("left");
     await shell.expectTab(2);
     await expect(page.getByTestId("podcaststabs-tab")).toBeVisible();
+    await shell.swipe("right");
+    await shell.expectTab(1);
   });
 
   test("opens the plans on top and comes back with the back key", async ({ page }) => {
@@ -191,5 +218,61 @@ test.describe("push messages and the update prompt", () => {
     await shell.back();
     await expect(shell.updateDialog).toHaveCount(0);
     await expect(page.getByTestId("shell")).toBeVisible();
+  });
+});
+
+test.describe("push messages from the backend", () => {
+  test("the operator's message reaches the shell as a notification whose tap opens the post on Home", async ({
+    page,
+  }) => {
+    const shell = new ShellPage(page);
+    const email = address("ruth");
+    const tag = `T${Date.now()}${people}`;
+    await shell.goto({ live: 1, email, post: tag });
+    const uid = await shell.uid();
+    await expect.poll(async () => typeof (await shell.record(`users/${uid}`))?.regId).toBe("string");
+    await shell.bottomItem(3).click();
+
+    const sent = await admin(
+      "send",
+      "--to",
+      email,
+      "--title",
+      "New post",
+      "--body",
+      "Ruth shared a verse",
+      "--tag",
+      tag,
+    );
+    expect(sent).toEqual({ delivered: 1 });
+    await expect(shell.notificationBanner).toContainText("New post");
+    await expect(shell.notificationBanner).toContainText("Ruth shared a verse");
+    await shell.notificationBanner.tap();
+    await shell.expectTab(0);
+    await expect(page.getByTestId("home-post")).toHaveText(tag);
+  });
+
+  test("an administrator's reply from the operator is kept in the local database", async ({ page }) => {
+    const shell = new ShellPage(page);
+    const email = address("naomi");
+    await shell.goto({ live: 1, email });
+    const uid = await shell.uid();
+    await expect.poll(async () => typeof (await shell.record(`users/${uid}`))?.regId).toBe("string");
+
+    const { thread } = await admin(
+      "message",
+      "--to",
+      email,
+      "--title",
+      "Welcome",
+      "--body",
+      "Glad you are here",
+    );
+    const { key } = await admin("reply", "--to", email, "--thread", String(thread), "--body", "Thank you!");
+    await expect
+      .poll(() => shell.replies())
+      .toEqual([
+        expect.objectContaining({ key, message: "Thank you!", messageId: thread, fromAdmin: 1, read: 0 }),
+      ]);
   });
 });

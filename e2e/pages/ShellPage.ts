@@ -42,6 +42,24 @@ export class ShellPage {
     await expect(this.homeTab).toHaveAttribute("data-home-index", String(index));
   }
 
+  /** A finger swiping across the tab pages: to the left (next page) or to the right. */
+  async swipe(direction: "left" | "right") {
+    const box = (await this.page.getByTestId("tab-pages").boundingBox())!;
+    const y = box.y + box.height / 2;
+    const [from, to] =
+      direction === "left"
+        ? [box.x + box.width * 0.85, box.x + box.width * 0.15]
+        : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+    for (let i = 1; i <= 8; i++) {
+      const x = from + ((to - from) * i) / 8;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** The system back key: one step back in the browser's history. */
   async back() {
     await this.page.evaluate(() => history.back());
@@ -99,8 +117,22 @@ export class ShellPage {
 
   async record(path: string): Promise<Record<string, unknown> | undefined> {
     return this.page.evaluate(
-      (p) => window.shellDemo!.record(p) as Record<string, unknown> | undefined,
+      async (p) => (await window.shellDemo!.record(p)) as Record<string, unknown> | undefined,
       path,
     );
+  }
+
+  /** The administrators' replies in the page's local database. */
+  async replies(): Promise<Record<string, unknown>[]> {
+    return this.page.evaluate(() => window.shellDemo!.replies());
+  }
+
+  async uid(): Promise<string> {
+    return this.page.evaluate(() => window.shellDemo!.uid());
+  }
+
+  /** The banner a local notification shows while the app is in view. */
+  get notificationBanner(): Locator {
+    return this.page.getByTestId("local-notification");
   }
 }

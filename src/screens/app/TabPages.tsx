@@ -30,17 +30,28 @@ export function TabPages({ data, pages }: { data: Data; pages: readonly (() => R
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let fingers = 0;
+    // Only the user's own scrolling picks a tab. Scrolls of our own jumps, and the browser
+    // snapping back after the pages' content changed, are put right to the tab `data` holds.
+    let byUser = false;
     const settle = () => {
       if (fingers > 0 || el.clientWidth === 0) return;
       const index = Math.round(el.scrollLeft / el.clientWidth);
-      if (index !== data.appTab && index >= 0 && index < pages.length) selectTab(data, index);
+      const fromUser = byUser;
+      byUser = false;
+      if (index === data.appTab) return;
+      if (fromUser && index >= 0 && index < pages.length) selectTab(data, index);
+      else el.scrollTo({ left: data.appTab * el.clientWidth, behavior: "instant" });
     };
     const onScroll = () => {
       clearTimeout(timer);
       timer = setTimeout(settle, SETTLE_MS);
     };
+    const onUserInput = () => {
+      byUser = true;
+    };
     const onTouchStart = (e: TouchEvent) => {
       fingers = e.touches.length;
+      byUser = true;
       setTouching(true);
     };
     const onTouchEnd = (e: TouchEvent) => {
@@ -50,12 +61,16 @@ export function TabPages({ data, pages }: { data: Data; pages: readonly (() => R
       onScroll();
     };
     el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("wheel", onUserInput, { passive: true });
+    el.addEventListener("keydown", onUserInput);
     el.addEventListener("touchstart", onTouchStart, { passive: true });
     el.addEventListener("touchend", onTouchEnd, { passive: true });
     el.addEventListener("touchcancel", onTouchEnd, { passive: true });
     return () => {
       clearTimeout(timer);
       el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("wheel", onUserInput);
+      el.removeEventListener("keydown", onUserInput);
       el.removeEventListener("touchstart", onTouchStart);
       el.removeEventListener("touchend", onTouchEnd);
       el.removeEventListener("touchcancel", onTouchEnd);
