@@ -6,7 +6,7 @@ const background = (page: Page) =>
 test.describe("the app root", () => {
   test("opens at the phone viewport and shows the root screen in the light theme", async ({ page }) => {
     await page.goto("/");
-    await expect(page.getByTestId("root-page")).toBeVisible();
+    await expect(page.getByTestId("welcome")).toBeVisible();
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     expect(await background(page)).toBe("rgb(239, 239, 239)");
     const box = await page.getByTestId("app").boundingBox();
@@ -15,7 +15,7 @@ test.describe("the app root", () => {
 
   test("follows Data's theme flag when it notifies", async ({ page }) => {
     await page.goto("/dev/ThemeToggle");
-    await expect(page.getByTestId("root-page")).toBeVisible();
+    await expect(page.getByTestId("welcome")).toBeVisible();
     expect(await background(page)).toBe("rgb(239, 239, 239)");
     await page.getByTestId("toggle-theme").click();
     await expect(page.getByTestId("app")).toHaveAttribute("data-theme", "dark");
@@ -36,7 +36,7 @@ test.describe("the app root", () => {
     });
     const page = await context.newPage();
     await page.goto("/");
-    await expect(page.getByTestId("root-page")).toBeVisible();
+    await expect(page.getByTestId("welcome")).toBeVisible();
     const box = await page.getByTestId("app").boundingBox();
     expect(box?.width).toBe(480);
     expect(box?.x).toBe((1280 - 480) / 2);
@@ -89,7 +89,7 @@ test.describe("the service worker", () => {
       await navigator.serviceWorker.ready;
     });
     await page.reload();
-    await expect(page.getByTestId("root-page")).toBeVisible();
+    await expect(page.getByTestId("welcome")).toBeVisible();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     const missing = await page.evaluate(async () => {
       const r = await fetch("/assets/translations/none.xml");
@@ -100,7 +100,7 @@ test.describe("the service worker", () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByTestId("root-page")).toBeVisible();
+    await expect(page.getByTestId("welcome")).toBeVisible();
     const offlineMissing = await page.evaluate(
       async () => (await fetch("/assets/translations/none.xml")).status,
     );

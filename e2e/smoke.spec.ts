@@ -6,7 +6,7 @@ test("the app opens at the phone viewport with no console errors", async ({ page
     if (m.type() === "error") errors.push(m.text());
   });
   await page.goto("/");
-  await expect(page.getByTestId("root-page")).toBeVisible();
+  await expect(page.getByTestId("welcome")).toBeVisible();
   expect(errors).toEqual([]);
 });
 

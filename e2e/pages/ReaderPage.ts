@@ -1,0 +1,124 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** The reader as a user meets it: chapters one under the other, their text, the tag action. */
+export class ReaderPage {
+  constructor(readonly page: Page) {}
+
+  get screen(): Locator {
+    return this.page.getByTestId("book-read");
+  }
+
+  get list(): Locator {
+    return this.page.getByTestId("reader-list");
+  }
+
+  get logo(): Locator {
+    return this.page.getByTestId("reader-logo");
+  }
+
+  chapter(n: number): Locator {
+    return this.page.getByTestId(`chapter-${n}`);
+  }
+
+  text(n: number): Locator {
+    return this.page.getByTestId(`chapter-${n}-text`);
+  }
+
+  title(n: number): Locator {
+    return this.page.getByTestId(`chapter-${n}-title`);
+  }
+
+  get tagButton(): Locator {
+    return this.page.getByTestId("tag-toolbar").getByRole("button", { name: "Tag this?", exact: true });
+  }
+
+  async expectChapterText(n: number) {
+    await expect(this.text(n)).toBeVisible({ timeout: 15_000 });
+  }
+
+  /** The chapter's plain text, as the text view holds it. */
+  async plainText(n: number): Promise<string> {
+    return (await this.text(n).textContent()) ?? "";
+  }
+
+  /** Scrolls the list so the chapter's box begins at the top of the list. */
+  async scrollToChapter(n: number) {
+    await this.chapter(n).evaluate((el) => {
+      const list = el.closest('[data-testid="reader-list"]');
+      if (list) list.scrollTop += el.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    });
+  }
+
+  /** The background colour of the text run that covers the given offset of chapter n. */
+  async backgroundAt(n: number, offset: number): Promise<string> {
+    return this.text(n).evaluate((root, off) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      let left = off;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const len = (node as Text).data.length;
+        if (left < len) return getComputedStyle(node.parentElement as Element).backgroundColor;
+        left -= len;
+      }
+      return "";
+    }, offset);
+  }
+
+  /** A point on the character at `offset` of chapter n's text. */
+  async pointAt(n: number, offset: number): Promise<{ x: number; y: number }> {
+    return this.text(n).evaluate((root, off) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      let left = off;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const len = (node as Text).data.length;
+        if (left < len) {
+          const r = document.createRange();
+          r.setStart(node, left);
+          r.setEnd(node, left + 1);
+          const rect = r.getBoundingClientRect();
+          return { x: rect.left + 1, y: rect.top + rect.height / 2 };
+        }
+        left -= len;
+      }
+      throw new Error(`offset ${off} is past the text`);
+    }, offset);
+  }
+
+  /** Sets the document selection inside chapter n's text from one offset to another. */
+  async selectOffsets(n: number, start: number, end: number) {
+    await this.text(n).evaluate(
+      (root, [s, e]) => {
+        const at = (offset: number): [Node, number] => {
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          let left = offset;
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const len = (node as Text).data.length;
+            if (left <= len) return [node, left];
+            left -= len;
+          }
+          throw new Error(`offset ${offset} is past the text`);
+        };
+        const [sn, so] = at(s);
+        const [en, eo] = at(e);
+        document.getSelection()?.setBaseAndExtent(sn, so, en, eo);
+      },
+      [start, end] as const,
+    );
+  }
+
+  /**
+   * Selects verses `from` to `to` of chapter n with touch, as the selection view's tests drive it:
+   * a finger on the first verse's text, then the selection from its start to the end of the last.
+   */
+  async selectVerses(from: number, to: number, n = 1) {
+    await this.scrollToChapter(n);
+    const text = await this.plainText(n);
+    const startMarker = `${from}. `;
+    const start = text.indexOf(startMarker) + startMarker.length;
+    const next = text.indexOf(`${to + 1}. `);
+    const end = next > 0 ? next - 1 : text.length - 1;
+    const point = await this.pointAt(n, start);
+    await this.page.touchscreen.tap(point.x, point.y);
+    await this.selectOffsets(n, start, end);
+    return { start, end, selected: text.slice(start, end) };
+  }
+}
