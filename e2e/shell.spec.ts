@@ -1,7 +1,9 @@
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { expect, test } from "@playwright/test";
+import { chooseGoogleAccount } from "./pages/AuthentPage";
 import { ShellPage } from "./pages/ShellPage";
+import { WelcomePage } from "./pages/WelcomePage";
 
 /** `npm run admin -- <command> ...` against the browser tests' backend. */
 async function admin(...args: string[]): Promise<Record<string, unknown>> {
@@ -274,5 +276,40 @@ test.describe("push messages from the backend", () => {
       .toEqual([
         expect.objectContaining({ key, message: "Thank you!", messageId: thread, fromAdmin: 1, read: 0 }),
       ]);
+  });
+});
+
+test.describe("the shell the start-up gate opens", () => {
+  test("keeps the browser's back key in the app, and hears the operator's messages", async ({ page }) => {
+    const shell = new ShellPage(page);
+    const email = address("lydia");
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.goto("/dev/Hello");
+    await page.goto("/");
+    await chooseGoogleAccount(page, await new WelcomePage(page).googleButton(), email, "Lydia Purple");
+    await expect(page.getByTestId("shell")).toBeVisible();
+    await expect(page.getByTestId("top-bar-first-name")).toHaveText("Lydia");
+
+    // The gate replaced itself with the shell: the back key still reaches the shell, never leaving.
+    const url = page.url();
+    for (let i = 0; i < 2; i++) {
+      await shell.back();
+      await expect(shell.exitDialog).toBeVisible();
+      await shell.back();
+      await expect(shell.exitDialog).toHaveCount(0);
+    }
+    expect(page.url()).toBe(url);
+
+    // Once the shell has connected the device, the operator's message arrives as a notification.
+    await expect
+      .poll(
+        async () => (await admin("send", "--to", email, "--title", "Hello", "--body", "From us")).delivered,
+      )
+      .toBe(1);
+    await expect(shell.notificationBanner.first()).toContainText("From us");
+
+    await shell.back();
+    await shell.exitDialog.getByRole("button", { name: "Exit" }).click();
+    await expect(page).toHaveURL(/\/dev\/Hello$/);
   });
 });
