@@ -1,7 +1,8 @@
 /**
  * A small in-memory document store covering what the shell calls: documents, "==" filters,
  * ordering, limits, one-off reads and live listeners, server times and failing writes on
- * demand. Tests only; it gives way to the shared test backend once that is on main.
+ * demand. The shell's review page runs on it to stage scenarios a signed-in user could not
+ * write (catalogue entries, other people's notifications); tests use the shared test backend.
  */
 import {
   FieldValue,
