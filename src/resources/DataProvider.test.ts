@@ -150,6 +150,8 @@ describe("answers", () => {
       ["GEN.3", "GEN.3", null, null, null],
     ]);
     expect(await provider().fetchBooksCharpters("XYZ", "KJV", "Maccabees")).toEqual([]);
+    // A display name the asset lacks falls back to the code's position.
+    expect(await provider().fetchBooksCharpters("GEN", "KJV", "THE FIRST BOOK OF MOSES")).toHaveLength(3);
     expect(table.reads).toEqual(["assets/translations/kjv.xml"]);
     expect(net.requests).toHaveLength(0);
   });

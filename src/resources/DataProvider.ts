@@ -11,6 +11,7 @@ import * as Search from "../ApiObjects/Search";
 import { logMessage } from "../logMessage";
 import type { PlainColor } from "../models/HexColor";
 import { Book } from "../models/Book";
+import { getBookNo } from "../models/bookCodes";
 import { assets } from "../platform/assets";
 import type { Assets } from "../platform/ports/Assets";
 import { http } from "../platform/http";
@@ -138,7 +139,7 @@ export class DataProvider {
     logMessage(`${bookId}-${version}-${bookName}`);
     if (isBuiltInTranslation(version)) {
       const asset = await this.loadTranslation(version);
-      const count = asset.chapterCount(bookName);
+      const count = asset.chapterCount(bookName) || asset.chapterCount(assetBookNameOf(asset, bookId) ?? "");
       return Array.from({ length: count }, (_, i) => {
         const id = `${bookId}.${i + 1}`;
         return new chapters.Datum({ id, number: id });
@@ -225,4 +226,15 @@ export class DataProvider {
     });
     return response.text();
   }
+}
+
+/**
+ * The asset's name of the book a code names, by canonical position. Openers may pass a display
+ * name ("SONGS OF SOLOMON") that the asset, with plain English names, does not hold.
+ */
+function assetBookNameOf(asset: TranslationAsset, bookCode: string): string | undefined {
+  const n = getBookNo(bookCode);
+  // getBookNo answers 0 both for Genesis and for a code it does not know.
+  if (n === 0 && !bookCode.toUpperCase().startsWith("GEN")) return undefined;
+  return asset.bookNames()[n] ?? undefined;
 }
