@@ -1,7 +1,6 @@
 /**
  * A small in-memory document store covering what the shell calls: documents, "==" filters,
- * ordering, limits, one-off reads and live listeners, server times and failing writes on
- * demand. The shell's review page runs on it to stage scenarios a signed-in user could not
+ * ordering, limits, one-off reads and live listeners, and server times. The shell's review page runs on it to stage scenarios a signed-in user could not
  * write (catalogue entries, other people's notifications); tests use the shared test backend.
  */
 import {
@@ -41,10 +40,6 @@ function compare(a: unknown, b: unknown): number {
 export class MemoryStore implements DocumentStore {
   readonly docs = new Map<string, DocumentData>();
   private readonly listeners = new Set<() => void>();
-  /** Paths whose writes fail with "permission-denied". */
-  readonly failingWrites = new Set<string>();
-  /** Every write, in order: [path, data]. */
-  readonly writes: [string, DocumentData][] = [];
   private nextId = 1;
 
   collection(path: string): CollectionReference {
@@ -148,14 +143,10 @@ export class MemoryStore implements DocumentStore {
   }
 
   private write(path: string, data: DocumentData, merge: boolean): Promise<void> {
-    if (this.failingWrites.has(path)) {
-      return Promise.reject(new StoreError("permission-denied", "Missing or insufficient permissions."));
-    }
     const resolved: DocumentData = {};
     for (const [k, v] of Object.entries(data)) {
       resolved[k] = v instanceof FieldValue && v.kind === "serverTimestamp" ? Timestamp.now() : v;
     }
-    this.writes.push([path, data]);
     this.docs.set(path, merge ? { ...this.docs.get(path), ...resolved } : resolved);
     this.changed();
     return Promise.resolve();
