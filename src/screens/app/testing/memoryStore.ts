@@ -1,7 +1,8 @@
 /**
  * A small in-memory document store covering what the shell calls: documents, "==" filters,
- * ordering, limits, one-off reads and live listeners, and server times. The shell's review page runs on it to stage scenarios a signed-in user could not
- * write (catalogue entries, other people's notifications); tests use the shared test backend.
+ * ordering, limits, one-off reads and live listeners, and server times. The shell's review
+ * page runs on it to stage scenarios a signed-in user could not write (catalogue entries,
+ * other people's notifications); tests use the shared test backend.
  */
 import {
   FieldValue,
