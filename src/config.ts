@@ -35,6 +35,10 @@ export interface BuildSettings {
   storeUrlIos: string;
   /** VITE_BUILD_NUMBER: the build number, a whole number. */
   buildNumber: string;
+  /** VITE_APPVERSIONS_ANDROID: the id that marks Android's builds in "appversions". */
+  appVersionsAndroid: string;
+  /** VITE_APPVERSIONS_IOS: the id that marks iOS's builds in "appversions". */
+  appVersionsIos: string;
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
@@ -58,6 +62,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     storeUrlAndroid: text(env, "VITE_STORE_URL_ANDROID", "/"),
     storeUrlIos: text(env, "VITE_STORE_URL_IOS", "/"),
     buildNumber: text(env, "VITE_BUILD_NUMBER", "1"),
+    appVersionsAndroid: text(env, "VITE_APPVERSIONS_ANDROID", "Hq3XbL8nVt2KdR6mPw0A"),
+    appVersionsIos: text(env, "VITE_APPVERSIONS_IOS", "Zc7JfN1sYe4GuT9kMo5I"),
   };
 }
 

@@ -1,0 +1,41 @@
+import { useData } from "../../../ui/useData";
+import styles from "./Placeholder.module.css";
+
+const subViews: Record<number, string> = {
+  0: "Dashboard",
+  4: "Search results",
+  5: "Profile",
+  6: "Post",
+  7: "Feed",
+};
+
+function postTagId(data: { feed: { get(field: string): unknown } | null }): string {
+  const tagId = data.feed?.get("tagId");
+  return typeof tagId === "string" ? tagId : "";
+}
+
+/** The Home tab until its screens land: names the sub-view `Data` selects. */
+export function Home({ onTab }: { onTab: (tab: number) => void }) {
+  const data = useData();
+  const view = subViews[data.homeIndex];
+  return (
+    <div className={styles.page} data-testid="home-tab" data-home-index={data.homeIndex}>
+      <h2 className={styles.title}>Home</h2>
+      {view !== undefined && (
+        <p className={styles.note} data-testid="home-view">
+          {view}
+        </p>
+      )}
+      {data.homeIndex === 6 && (
+        <p className={styles.note} data-testid="home-post">
+          {postTagId(data)}
+        </p>
+      )}
+      {data.homeIndex === 0 && (
+        <button type="button" onClick={() => onTab(1)}>
+          Read
+        </button>
+      )}
+    </div>
+  );
+}
