@@ -56,7 +56,7 @@ test.describe("the shell", () => {
     await expect.poll(logoColor).toBe("rgb(247, 198, 100)");
     await shell.bottomItem(1).click();
     await shell.expectTab(1);
-    await expect(page.getByTestId("books-tab")).toBeVisible();
+    await expect(page.getByTestId("books")).toBeVisible();
     await expect.poll(logoColor).toBe("rgb(255, 255, 255)");
     await shell.bottomItem(2).click();
     await shell.expectTab(2);
@@ -72,7 +72,7 @@ test.describe("the shell", () => {
     await shell.goto();
     await shell.swipe("left");
     await shell.expectTab(1);
-    await expect(page.getByTestId("books-tab")).toBeVisible();
+    await expect(page.getByTestId("books")).toBeVisible();
     await shell.swipe("left");
     await shell.expectTab(2);
     await expect(page.getByTestId("podcaststabs-tab")).toBeVisible();

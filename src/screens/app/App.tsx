@@ -11,7 +11,7 @@ import { shellMessagingDeps } from "./messagingDeps";
 import { shellMessaging } from "./pushMessages";
 import { HomeIcon, MusicNoteIcon, PersonIcon } from "./icons";
 import { NotificationsPanel } from "./NotificationsPanel";
-import { Books } from "./placeholders/Books";
+import { Books } from "../book/Books";
 import { Home } from "./placeholders/Home";
 import { PodCastsTabs } from "./placeholders/PodCastsTabs";
 import { Profile } from "./placeholders/Profile";
