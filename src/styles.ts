@@ -1,4 +1,3 @@
-import "@fontsource/quicksand/400.css";
 import { createElement, type CSSProperties, type ReactElement } from "react";
 import { toCss, type PlainColor } from "./models/HexColor";
 
