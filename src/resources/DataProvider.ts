@@ -17,7 +17,7 @@ import type { Assets } from "../platform/ports/Assets";
 import { http } from "../platform/http";
 import { bibleServiceConfig, type BibleServiceConfig } from "./bibleServiceConfig";
 import { TranslationAsset } from "./TranslationAsset";
-import { themeColor } from "../styles";
+import { themeColor } from "../palette";
 
 /** The built-in translations; all but NET ship as assets. */
 export const BUILT_IN_TRANSLATIONS = [
