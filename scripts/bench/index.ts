@@ -24,8 +24,9 @@ if (files.length === 0) {
 for (const f of files) {
   console.log(`\n== ${f.replace(/\.bench\.ts$/, "")} ==`);
   const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as {
-    default: (argv: string[]) => Promise<void>;
+    default?: (argv: string[]) => Promise<void>;
   };
-  await mod.default(options);
+  // A module without a default export has run its measurements on import.
+  if (typeof mod.default === "function") await mod.default(options);
 }
 process.exit(0);
