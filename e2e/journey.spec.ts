@@ -1,0 +1,192 @@
+import { expect, test, type Page } from "@playwright/test";
+import { chooseGoogleAccount } from "./pages/AuthentPage";
+import { BooksPage } from "./pages/BooksPage";
+import { ReaderPage } from "./pages/ReaderPage";
+import { SearchPage } from "./pages/SearchPage";
+import { ShellPage } from "./pages/ShellPage";
+import { WelcomePage } from "./pages/WelcomePage";
+
+let people = 0;
+/** An address no other test uses. */
+function address(name: string): string {
+  people += 1;
+  return `${name}.${process.pid}.${people}.${Date.now()}@example.com`;
+}
+
+/** Errors the app writes to the console or throws, kept to be checked at the end of each test. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(e.message));
+  return errors;
+}
+
+/** A new user signs in from "/" through the stand-in Google chooser and opens the Bible tab. */
+async function signInToBibleTab(page: Page, name: string): Promise<BooksPage> {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.goto("/");
+  await chooseGoogleAccount(page, await new WelcomePage(page).googleButton(), address(name), name);
+  await expect(page.getByTestId("shell")).toBeVisible();
+  const shell = new ShellPage(page);
+  await shell.bottomItem(1).click();
+  await shell.expectTab(1);
+  const books = new BooksPage(page);
+  await books.expectLoaded();
+  return books;
+}
+
+/** The signed-in user's record and tags, read from the backend in a tab of their own. */
+async function myRecords(
+  page: Page,
+): Promise<{ uid: string; user: Record<string, unknown>; tags: Record<string, unknown>[] }> {
+  const tab = await page.context().newPage();
+  try {
+    await tab.goto("/dev/MyRecords");
+    await expect(tab.getByTestId("my-records")).toHaveText(/^Signed in as /, { timeout: 15_000 });
+    return await tab.evaluate(async () => {
+      const my = window.myRecords;
+      if (!my) throw new Error("not signed in");
+      const user = (await my.store.doc(`users/${my.uid}`).get()).data() ?? {};
+      const all = await my.store.collection(`users/${my.uid}/tags`).get();
+      const tags = all.docs.map((doc) => {
+        const data = doc.data() ?? {};
+        const date = data.date as { toMillis?: () => number } | undefined;
+        return { ...data, id: doc.id, date: date?.toMillis?.() ?? null };
+      });
+      return { uid: my.uid, user, tags };
+    });
+  } finally {
+    await tab.close();
+  }
+}
+
+const reader = (page: Page) => page.getByTestId("book-read");
+
+test("a new user reads Genesis from the Bible tab, the position is saved, and continues reading", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const books = await signInToBibleTab(page, "Ruth");
+  await expect(books.picker).toHaveValue("KJV");
+  expect(await books.rows.count()).toBe(66);
+
+  await books.filter("gen");
+  await expect(books.rows).toHaveCount(1);
+  expect(await books.bookNames()).toEqual(["Genesis"]);
+  await books.readBook("Genesis");
+
+  const genesis = new ReaderPage(page);
+  await expect(genesis.text(1)).toContainText("In the beginning God created the heaven", { timeout: 15_000 });
+  await expect(genesis.title(1)).toHaveText("Genesis Chapter 1");
+  await genesis.expectChapterText(2);
+  await genesis.scrollToChapter(2);
+  await expect(reader(page)).toHaveAttribute("data-chapter-id", "GEN.2");
+
+  // The position is in the user's record on the backend.
+  await expect
+    .poll(async () => {
+      const { user } = await myRecords(page);
+      return [user.currentReadingChapter, user.currentReadingBibleBookFulleName];
+    })
+    .toEqual(["GEN.2", "Genesis"]);
+
+  await genesis.logo.click();
+  await expect(reader(page)).toHaveCount(0);
+  await expect(page.getByTestId("shell")).toBeVisible();
+  await expect(books.rows).toHaveCount(66);
+  await expect(books.position).toHaveText("KJV Genesis Chapter 2");
+
+  // Still there after the app starts again.
+  await page.reload();
+  await new ShellPage(page).bottomItem(1).click();
+  await expect(books.position).toHaveText("KJV Genesis Chapter 2", { timeout: 15_000 });
+
+  await books.continueReading.click();
+  await expect(reader(page)).toHaveAttribute("data-chapter-id", "GEN.2");
+  await expect(genesis.text(2)).toContainText("Thus the heavens and the earth were finished", {
+    timeout: 15_000,
+  });
+  expect(errors).toEqual([]);
+});
+
+test("a new user tags Genesis 1:2-4 selected by touch, and the tag is in the backend", async ({ page }) => {
+  const errors = collectErrors(page);
+  const books = await signInToBibleTab(page, "Naomi");
+  await books.readBook("Genesis");
+  const genesis = new ReaderPage(page);
+  await genesis.expectChapterText(1);
+
+  const { selected } = await genesis.selectVerses(2, 4);
+  expect(selected).toMatch(/^And the earth was without form/);
+  await genesis.tagButton.click();
+  await expect(page.getByTestId("tag-view")).toHaveAttribute("data-mode", "create");
+  await expect(page.getByTestId("tag-view-title")).toHaveText("GEN\t1:2-4");
+
+  const { uid, tags } = await myRecords(page);
+  expect(tags).toHaveLength(1);
+  expect(tags[0]).toMatchObject({
+    book: "KJV",
+    bookNo: 0,
+    bookFullName: "Genesis",
+    title: "GEN\t1:2-4",
+    description: selected,
+    chapter: "GEN.1",
+    startindex: 2,
+    toindex: 4,
+    userId: uid,
+    share: true,
+    completed: false,
+    newformat: true,
+  });
+  expect(tags[0]?.key).toMatch(/^[A-Za-z0-9]{15}$/);
+  expect(tags[0]?.date).toEqual(expect.any(Number));
+  expect(errors).toEqual([]);
+});
+
+test("a new user types John 3:16 and lands at John 3 in NET, which says it is not available", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const books = await signInToBibleTab(page, "Lydia");
+  await books.search("John 3:16");
+  await expect(page.getByTestId("toast").filter({ hasText: "Opening book. Please wait....." })).toBeVisible();
+  await expect(reader(page)).toHaveAttribute("data-chapter-id", "JHN.3");
+  await expect(page.getByTestId("reader-title")).toContainText(/John/i);
+  // The embedded default ships no NET text.
+  await expect(page.getByTestId("chapter-3-message")).toHaveText("Sorry. This is not available", {
+    timeout: 15_000,
+  });
+  await new ReaderPage(page).logo.click();
+  await expect(books.rows.first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a new user searches love and opens a hit at its verse", async ({ page }) => {
+  const errors = collectErrors(page);
+  const books = await signInToBibleTab(page, "Dorcas");
+  await books.search("love");
+  const search = new SearchPage(page);
+  await expect(search.results).toBeVisible();
+  await expect(search.hits.first()).toBeVisible({ timeout: 15_000 });
+  expect((await search.highlighted(0)).map((w) => w.toLowerCase())).toContain("love");
+
+  const [, book, chapter, verse] = /^(.+) (\d+):(\d+)$/.exec(await search.reference(0)) ?? [];
+  await search.hit(0).click();
+  const opened = new ReaderPage(page);
+  await expect(reader(page)).toHaveAttribute("data-chapter-id", new RegExp(`\\.${chapter}$`));
+  await expect(page.getByTestId("reader-title")).toContainText(new RegExp(book!, "i"));
+  const n = Number(chapter);
+  await opened.expectChapterText(n);
+  const text = await opened.plainText(n);
+  const plain = await opened.backgroundAt(n, text.indexOf("1. ") + 3);
+  await expect.poll(() => opened.backgroundAt(n, text.indexOf(` ${verse}. `) + 4)).not.toBe(plain);
+
+  await opened.logo.click();
+  await expect(search.results).toBeVisible();
+  await search.back();
+  await expect(books.rows.first()).toBeVisible();
+  await expect(page.getByTestId("shell")).toBeVisible();
+  expect(errors).toEqual([]);
+});
