@@ -44,15 +44,25 @@ async function signInToBibleTab(page: Page, name: string): Promise<BooksPage> {
   return books;
 }
 
-/** The signed-in user's record and tags, read from the backend in a tab of their own. */
-async function myRecords(
-  page: Page,
-): Promise<{ uid: string; user: Record<string, unknown>; tags: Record<string, unknown>[] }> {
+/** Runs `fn` in a tab of its own that holds the signed-in user's id and the backend's store. */
+async function inRecordsTab<R>(page: Page, fn: (arg: string) => Promise<R>, arg = ""): Promise<R> {
   const tab = await page.context().newPage();
   try {
     await tab.goto("/dev/MyRecords");
     await expect(tab.getByTestId("my-records")).toHaveText(/^Signed in as /, { timeout: 15_000 });
-    return await tab.evaluate(async () => {
+    return await tab.evaluate(fn, arg);
+  } finally {
+    await tab.close();
+  }
+}
+
+/** The signed-in user's record and tags, read from the backend. */
+function myRecords(
+  page: Page,
+): Promise<{ uid: string; user: Record<string, unknown>; tags: Record<string, unknown>[] }> {
+  return inRecordsTab(
+    page,
+    async () => {
       const my = window.myRecords;
       if (!my) throw new Error("not signed in");
       const user = (await my.store.doc(`users/${my.uid}`).get()).data() ?? {};
@@ -63,10 +73,9 @@ async function myRecords(
         return { ...data, id: doc.id, date: date?.toMillis?.() ?? null };
       });
       return { uid: my.uid, user, tags };
-    });
-  } finally {
-    await tab.close();
-  }
+    },
+    "",
+  );
 }
 
 const reader = (page: Page) => page.getByTestId("book-read");
@@ -118,7 +127,9 @@ test("a new user reads Genesis from the Bible tab, the position is saved, and co
   expect(errors).toEqual([]);
 });
 
-test("a new user tags Genesis 1:2-4 selected by touch, and the tag is in the backend", async ({ page }) => {
+test("a new user tags Genesis 1:2-4 selected by touch, and the tag is in the backend, highlighted once linked to a topic", async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   const books = await signInToBibleTab(page, "Naomi");
   await books.readBook("Genesis");
@@ -149,6 +160,35 @@ test("a new user tags Genesis 1:2-4 selected by touch, and the tag is in the bac
   });
   expect(tags[0]?.key).toMatch(/^[A-Za-z0-9]{15}$/);
   expect(tags[0]?.date).toEqual(expect.any(Number));
+
+  // The tag view would put the tag under a topic; here the test links it, and the user comes back.
+  await inRecordsTab(
+    page,
+    async (tagId) => {
+      const my = window.myRecords;
+      if (!my) throw new Error("not signed in");
+      await my.store
+        .doc(`users/${my.uid}/topics/faith`)
+        .set({ key: "faith", title: "Faith", color: "#4caf50" });
+      await my.store
+        .doc(`users/${my.uid}/tags/${tagId}/topicstag/link1`)
+        .set({ key: "link1", verse: tagId, topic: "faith", bookNo: 0, date: Date.now(), uploaded: 1 });
+    },
+    String(tags[0]?.id),
+  );
+  await page.reload();
+  await new ShellPage(page).bottomItem(1).click();
+  await books.expectLoaded();
+  await books.readBook("Genesis");
+  await genesis.expectChapterText(1);
+  const text = await genesis.plainText(1);
+  const green = "rgb(76, 175, 80)";
+  for (const verse of [2, 3, 4]) {
+    const at = text.indexOf(`${verse}. `) + `${verse}. `.length + 2;
+    await expect.poll(() => genesis.backgroundAt(1, at)).toBe(green);
+  }
+  await expect.poll(() => genesis.backgroundAt(1, text.indexOf("5. ") + 5)).not.toBe(green);
+  await expect(genesis.chapter(1).getByTestId("topic-side-tab")).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
