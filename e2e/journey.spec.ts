@@ -205,7 +205,9 @@ test("a new user types John 3:16 and lands at John 3 in NET, which shows the fai
   await expect(page.getByTestId("chapter-3-message")).toHaveText("Error loading text", {
     timeout: 15_000,
   });
-  await new ReaderPage(page).logo.click();
+  const john = new ReaderPage(page);
+  await expect(john.title(3)).toHaveText("John Chapter 3");
+  await john.logo.click();
   await expect(books.rows.first()).toBeVisible();
   // Only the passage service's refusals, one per chapter the reader tried.
   expect(errors).toContain("404 /api/?passage=John+3");
