@@ -62,7 +62,7 @@ export function Authent({ register }: { register: boolean }) {
   }, [email]);
 
   useEffect(() => {
-    // The preferences answer later in the Part's telling; until then the registration layout stands.
+    // The preferences answer asynchronously; until then the registration layout stands.
     void Promise.resolve().then(load);
     // onChangeEmail and onChangeFname: the saved values follow their inputs.
     return email.subscribe(() => {
