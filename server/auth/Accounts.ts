@@ -238,7 +238,7 @@ export class Accounts {
   }
 
   user(uid: string): AuthUser | null {
-    const row = this.db.prepare("SELECT * FROM auth_users WHERE uid = ?").get(uid) as UserRow | undefined;
+    const row = this.rowByUid(uid);
     return row ? this.toUser(row) : null;
   }
 
@@ -249,7 +249,7 @@ export class Accounts {
   }
 
   sendEmailVerification(uid: string): void {
-    const row = this.db.prepare("SELECT * FROM auth_users WHERE uid = ?").get(uid) as UserRow | undefined;
+    const row = this.rowByUid(uid);
     if (!row) throw authError("auth/user-not-found");
     if (!this.mails.take(row.email)) throw authError("auth/too-many-requests");
     const link = this.makeLink(row, "verifyEmail", verifyLinkLifetimeMs);
@@ -295,8 +295,7 @@ export class Accounts {
     const link = this.usableLink(code, "resetPassword");
     if (characterCount(newPassword) < minPasswordLength) throw authError("auth/weak-password");
     const hash = await hashPassword(newPassword, this.log2Cost);
-    const row = this.db.prepare("SELECT * FROM auth_users WHERE uid = ?").get(link.uid) as
-      UserRow | undefined;
+    const row = this.rowByUid(link.uid);
     if (!row) throw authError("auth/user-not-found");
     const providers = JSON.parse(row.providers) as string[];
     if (!providers.includes("password")) providers.push("password");
@@ -330,6 +329,10 @@ export class Accounts {
 
   private rowByEmail(address: string): UserRow | undefined {
     return this.db.prepare("SELECT * FROM auth_users WHERE email = ?").get(address) as UserRow | undefined;
+  }
+
+  private rowByUid(uid: string): UserRow | undefined {
+    return this.db.prepare("SELECT * FROM auth_users WHERE uid = ?").get(uid) as UserRow | undefined;
   }
 
   private startSession(uid: string): SignedIn {
