@@ -9,6 +9,7 @@ import { mkdirSync, promises as fs } from "node:fs";
 import path from "node:path";
 import type { Database, Statement } from "better-sqlite3";
 import { StoreError } from "../../src/platform/ports/DocumentStore";
+import { sameSecret } from "../auth/sameSecret";
 import { allowEverything, type AccessPolicy, type Caller, type StoredFileInfo } from "../policy";
 
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -232,7 +233,7 @@ export class FileStoreCore {
       return null;
     }
     const file = this.find(filePath);
-    if (!file || !timingSafeEqualText(file.token, token)) return null;
+    if (!file || !sameSecret(token, file.token)) return null;
     if (!caller.admin && !this.policy.allowFileRead(caller, file)) {
       throw new StoreError("permission-denied", `Missing or insufficient permissions: read ${filePath}.`);
     }
@@ -244,11 +245,4 @@ export class FileStoreCore {
     const row = this.findStmt.get(filePath);
     return row ? toFile(row) : null;
   }
-}
-
-function timingSafeEqualText(a: string, b: string): boolean {
-  if (a.length !== b.length) return false;
-  let diff = 0;
-  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
-  return diff === 0;
 }

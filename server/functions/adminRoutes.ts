@@ -1,9 +1,9 @@
-import { timingSafeEqual } from "node:crypto";
 import { chmodSync, existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { Hono, type Context } from "hono";
 import { isLoopbackRequest } from "../auth/loopback";
 import { randomSecret } from "../auth/randomText";
+import { sameSecret } from "../auth/sameSecret";
 import { OperatorError, type Operator } from "./Operator";
 
 export const adminKeyHeader = "x-vestrel-admin-key";
@@ -18,12 +18,6 @@ export function adminKey(dataDir: string): string {
   return key;
 }
 
-function sameKey(given: string, key: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(key);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
@@ -32,7 +26,7 @@ function text(value: unknown): string {
 export function adminRoutes(operator: Operator, key: string): Hono {
   const app = new Hono();
   app.use("*", async (c: Context, next) => {
-    if (!isLoopbackRequest(c) || !sameKey(c.req.header(adminKeyHeader) ?? "", key)) {
+    if (!isLoopbackRequest(c) || !sameSecret(c.req.header(adminKeyHeader) ?? "", key)) {
       return c.json({ error: "refused" }, 403);
     }
     await next();

@@ -6,9 +6,9 @@
  */
 import { existsSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
-import { timingSafeEqual } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import { Hono, type Context } from "hono";
+import { sameSecret } from "../auth/sameSecret";
 import { STANDIN_BIBLE_API_KEY } from "../../src/resources/standinApiKey";
 import { BibleTextStandin, type Answer, type StandinTranslation } from "./BibleTextStandin";
 import { kjvTranslation } from "./kjvStandin";
@@ -48,11 +48,6 @@ export function loadShippedTranslations(distDir: string): StandinTranslation[] {
   }
 }
 
-function keyMatches(given: string | undefined, expected: Buffer): boolean {
-  const buffer = Buffer.from(given ?? "");
-  return buffer.length === expected.length && timingSafeEqual(buffer, expected);
-}
-
 const send = (c: Context, answer: Answer) => c.json(answer.body as object, answer.status as 200);
 
 export function bibleStandins(options: BibleStandinOptions): Hono {
@@ -60,12 +55,12 @@ export function bibleStandins(options: BibleStandinOptions): Hono {
   let made: BibleTextStandin | undefined;
   const service = (): BibleTextStandin =>
     (made ??= new BibleTextStandin(options.translations ?? loadShippedTranslations(options.distDir)));
-  const key = Buffer.from(options.apiKey ?? process.env.VESTREL_BIBLE_API_KEY ?? STANDIN_BIBLE_API_KEY);
+  const key = options.apiKey ?? process.env.VESTREL_BIBLE_API_KEY ?? STANDIN_BIBLE_API_KEY;
   const app = new Hono();
 
   const bibles = new Hono();
   bibles.use("*", async (c, next) => {
-    if (!keyMatches(c.req.header("api-key"), key)) {
+    if (!sameSecret(c.req.header("api-key") ?? "", key)) {
       return c.json({ statusCode: 401, error: "Unauthorized", message: "Invalid API key" }, 401);
     }
     await next();
