@@ -47,6 +47,18 @@ describe("the tree", () => {
     expect(value("n")).toBeNull();
   });
 
+  it.each([
+    [{ a: 1, "a/c": 3 }],
+    [{ a: 1, "a-b": 2, "a/c": 3 }], // "a-b" sorts between "a" and "a/c"
+    [{ "a/b": 1, "a/b/c": 2 }],
+  ])("refuses an update naming a path and a path inside it: %j", (values) => {
+    rt.set(me, "n", { a: 0 });
+    expect(() => rt.update(me, "n", values)).toThrow(
+      expect.objectContaining({ code: "invalid-argument" }) as Error,
+    );
+    expect(value("n")).toEqual({ a: 0 });
+  });
+
   it.each([["a.b"], ["a$"], ["a#"], ["a[0]"]])("refuses the key %j", (key) => {
     expect(() => rt.set(me, `n/${key}`, 1)).toThrow(
       expect.objectContaining({ code: "invalid-argument" }) as Error,

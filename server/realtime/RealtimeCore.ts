@@ -18,6 +18,7 @@ import {
   type RtValue,
 } from "../../src/platform/local/shared/realtime";
 import { isPlainObject } from "../../src/platform/local/shared/values";
+import { namesOneInsideAnother } from "../../src/platform/local/shared/writes";
 import { allowEverything, type AccessPolicy, type Caller } from "../policy";
 import type { Listener } from "../store/DocumentStoreCore";
 
@@ -101,11 +102,8 @@ export class RealtimeCore {
       if (rel === "") throw new StoreError("invalid-argument", "update() keys cannot be empty.");
       return [joinRtPath(base, rel), normalizeRtValue(v)];
     });
-    const sorted = writes.map(([p]) => p).sort();
-    for (let i = 1; i < sorted.length; i++) {
-      if (sorted[i]!.startsWith(sorted[i - 1]! + "/") || sorted[i] === sorted[i - 1]) {
-        throw new StoreError("invalid-argument", "update() names a path and a path inside it.");
-      }
+    if (namesOneInsideAnother(writes.map(([p]) => p.split("/")))) {
+      throw new StoreError("invalid-argument", "update() names a path and a path inside it.");
     }
     this.apply(caller, writes, within);
   }

@@ -88,13 +88,21 @@ function mergeInto(target: ValueMap, data: WriteMap, time: Timestamp): void {
   }
 }
 
-function checkUpdatePaths(keys: string[][]): void {
-  const joined = keys.map((k) => k.join("\u0000"));
-  const sorted = [...joined].sort();
+/**
+ * True when one path (as segments) repeats another or lies inside it. Joined with "\u0000",
+ * which sorts before every other character, a path's descendants sort right after it.
+ */
+export function namesOneInsideAnother(paths: readonly (readonly string[])[]): boolean {
+  const sorted = paths.map((p) => p.join("\u0000")).sort();
   for (let i = 1; i < sorted.length; i++) {
-    if (sorted[i] === sorted[i - 1] || sorted[i]!.startsWith(sorted[i - 1]! + "\u0000")) {
-      throw new StoreError("invalid-argument", "An update names a field and a field inside it.");
-    }
+    if (sorted[i] === sorted[i - 1] || sorted[i]!.startsWith(sorted[i - 1]! + "\u0000")) return true;
+  }
+  return false;
+}
+
+function checkUpdatePaths(keys: string[][]): void {
+  if (namesOneInsideAnother(keys)) {
+    throw new StoreError("invalid-argument", "An update names a field and a field inside it.");
   }
 }
 
