@@ -124,14 +124,7 @@ export class LocalAuth implements Auth {
    * seed tools do this); rejects, signed out, when the backend does not know the token.
    */
   async signInWithSessionToken(token: string): Promise<AuthUser> {
-    let res: Response;
-    try {
-      res = await this.fetcher(`${this.baseUrl}/api/auth/user`, {
-        headers: { authorization: `Bearer ${token}` },
-      });
-    } catch {
-      throw authError("auth/network-request-failed");
-    }
+    const res = await this.fetchUser(token);
     const body = (await res.json().catch(() => ({}))) as { user?: unknown };
     if (!res.ok || !isUser(body.user)) throw authError("auth/user-token-expired");
     return this.adopt({ token, user: body.user });
@@ -202,14 +195,7 @@ export class LocalAuth implements Auth {
   private async refresh(): Promise<void> {
     const token = this.token;
     if (!token) return;
-    let res: Response;
-    try {
-      res = await this.fetcher(`${this.baseUrl}/api/auth/user`, {
-        headers: { authorization: `Bearer ${token}` },
-      });
-    } catch {
-      throw authError("auth/network-request-failed");
-    }
+    const res = await this.fetchUser(token);
     if (this.token !== token) return;
     if (res.status === 401) {
       this.setSession(null, null);
@@ -217,6 +203,17 @@ export class LocalAuth implements Auth {
     }
     const body = (await res.json()) as { user?: unknown };
     if (isUser(body.user)) this.setSession(token, body.user);
+  }
+
+  /** The backend's answer about a session's user; a network failure rejects with its auth code. */
+  private async fetchUser(token: string): Promise<Response> {
+    try {
+      return await this.fetcher(`${this.baseUrl}/api/auth/user`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+    } catch {
+      throw authError("auth/network-request-failed");
+    }
   }
 
   private adopt(signedIn: { token: string; user: AuthUser }): AuthUser {
