@@ -19,6 +19,7 @@ import type { PlatformInfo } from "../../platform/ports/PlatformInfo";
 import type { PushMessage, PushMessaging } from "../../platform/ports/Push";
 import { Strings } from "../../string";
 import { DateFormat } from "../../utils/DateFormat";
+import { errorText } from "../../utils/errorText";
 import { getDataFromSnapshot } from "../../utils/getDataFromSnapshot";
 import { uidOf } from "./followNotifications";
 
@@ -191,9 +192,7 @@ export class ShellMessaging {
         .doc(uid)
         .update({ [Strings.regId]: token, lastseen: serverTimestamp(), social: true });
     } catch (error) {
-      deps.showToast(
-        `Error while trying to Update:::${error instanceof Error ? error.message : String(error)}`,
-      );
+      deps.showToast(`Error while trying to Update:::${errorText(error)}`);
     }
   }
 
