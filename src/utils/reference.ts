@@ -4,6 +4,7 @@
  * both hand over for a reference, which always opens the NET translation.
  */
 import type { Book } from "../models/Book";
+import { isDigit } from "./wholeNumber";
 
 export interface VerseReference {
   /** The text as typed. */
@@ -16,7 +17,6 @@ export interface VerseReference {
   verses: string;
 }
 
-const isDigit = (ch: string | undefined) => ch !== undefined && ch >= "0" && ch <= "9";
 const isWholeNumber = (word: string) => /^[+-]?\d+$/.test(word);
 
 /** A digit right before and right after the first ":" makes the text a reference. */

@@ -21,6 +21,7 @@ import { Strings } from "../../string";
 import { DateFormat } from "../../utils/DateFormat";
 import { errorText } from "../../utils/errorText";
 import { getDataFromSnapshot } from "../../utils/getDataFromSnapshot";
+import { readWholeNumber } from "../../utils/wholeNumber";
 import { uidOf } from "./followNotifications";
 
 export interface ShellMessagingDeps {
@@ -53,9 +54,7 @@ const replyDate = new DateFormat("dd/MM/yyyy");
 
 /** A whole number written as text, or null. */
 export function wholeNumber(value: unknown): number | null {
-  if (typeof value !== "string" || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
-  const n = Number(value.trim());
-  return Number.isSafeInteger(n) ? n : null;
+  return typeof value === "string" ? (readWholeNumber(value) ?? null) : null;
 }
 
 export class ShellMessaging {
