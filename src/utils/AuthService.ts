@@ -8,14 +8,11 @@ import type { Auth, AuthUser } from "../platform/ports/Auth";
 import type { DocumentStore } from "../platform/ports/DocumentStore";
 import { Strings } from "../string";
 import { showToast } from "../ui/Toast";
+import { errorText } from "./errorText";
 
 /** The cloud authentication client of the installed platform (the default cloud project's). */
 export function authPort(): Auth {
   return platform().auth;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class AuthService {

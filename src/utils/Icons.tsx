@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import type { IconGlyph, IconProps } from "./ButtonRowOrColumnDesign";
 
-/** The glyphs the control kit draws, in the shape every kit control takes its icon in. */
-function glyph(name: string, shape: ReactElement, filled = false): IconGlyph {
+/** Draws a 24x24 stroked (or filled) shape in the form every kit control takes its icon in. */
+export function glyph(name: string, shape: ReactElement, filled = false): IconGlyph {
   function Icon({ size, color = "currentColor", className }: IconProps) {
     return (
       <svg
@@ -26,6 +26,7 @@ function glyph(name: string, shape: ReactElement, filled = false): IconGlyph {
   return Icon;
 }
 
+/** The glyphs the control kit draws. */
 export const Icons = {
   /** A person's head and shoulders in a filled circle, for a missing profile picture. */
   person: glyph(

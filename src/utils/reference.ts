@@ -4,6 +4,7 @@
  * both hand over for a reference, which always opens the NET translation.
  */
 import type { Book } from "../models/Book";
+import { isDigit } from "./wholeNumber";
 
 export interface VerseReference {
   /** The text as typed. */
@@ -16,7 +17,6 @@ export interface VerseReference {
   verses: string;
 }
 
-const isDigit = (ch: string | undefined) => ch !== undefined && ch >= "0" && ch <= "9";
 const isWholeNumber = (word: string) => /^[+-]?\d+$/.test(word);
 
 /** A digit right before and right after the first ":" makes the text a reference. */
@@ -49,8 +49,8 @@ export function booksOfReference(books: readonly Book[], reference: VerseReferen
   return books.filter((book) => (book.title ?? "").toUpperCase() === wanted);
 }
 
-/** What the reader is opened with for a reference found in the service's book list. */
-export interface ReferenceReaderArgs {
+/** What the reader is opened with from a search: a reference found in the book list, or a hit. */
+export interface ReaderArgs {
   chapters: readonly unknown[];
   chapterId: string;
   bibleId: string;
@@ -61,7 +61,7 @@ export interface ReferenceReaderArgs {
   verseSearched: string;
 }
 
-export function readerArgsOfReference(book: Book, reference: VerseReference): ReferenceReaderArgs {
+export function readerArgsOfReference(book: Book, reference: VerseReference): ReaderArgs {
   const bookId = book.id ?? "";
   return {
     chapters: [],

@@ -8,6 +8,7 @@ import { showDialog, useNavigator } from "../../ui/Navigator";
 import { TextController } from "../../ui/TextController";
 import { showToast } from "../../ui/Toast";
 import { authPort, getAuthService } from "../../utils/AuthService";
+import { errorText } from "../../utils/errorText";
 import { goToLandingPage } from "../welcome/goToLandingPage";
 import { LoadingPanel } from "../welcome/LoadingPanel";
 import { FormType } from "./FormType";
@@ -20,10 +21,6 @@ import styles from "./Authent.module.css";
 
 const RED = "#F44336";
 const RED_ACCENT = "#FF5252";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The values the forms saved at their last successful validation; unset until then. */
 interface SavedValues {

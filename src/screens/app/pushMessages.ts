@@ -19,7 +19,9 @@ import type { PlatformInfo } from "../../platform/ports/PlatformInfo";
 import type { PushMessage, PushMessaging } from "../../platform/ports/Push";
 import { Strings } from "../../string";
 import { DateFormat } from "../../utils/DateFormat";
+import { errorText } from "../../utils/errorText";
 import { getDataFromSnapshot } from "../../utils/getDataFromSnapshot";
+import { readWholeNumber } from "../../utils/wholeNumber";
 import { uidOf } from "./followNotifications";
 
 export interface ShellMessagingDeps {
@@ -52,9 +54,7 @@ const replyDate = new DateFormat("dd/MM/yyyy");
 
 /** A whole number written as text, or null. */
 export function wholeNumber(value: unknown): number | null {
-  if (typeof value !== "string" || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
-  const n = Number(value.trim());
-  return Number.isSafeInteger(n) ? n : null;
+  return typeof value === "string" ? (readWholeNumber(value) ?? null) : null;
 }
 
 export class ShellMessaging {
@@ -191,9 +191,7 @@ export class ShellMessaging {
         .doc(uid)
         .update({ [Strings.regId]: token, lastseen: serverTimestamp(), social: true });
     } catch (error) {
-      deps.showToast(
-        `Error while trying to Update:::${error instanceof Error ? error.message : String(error)}`,
-      );
+      deps.showToast(`Error while trying to Update:::${errorText(error)}`);
     }
   }
 

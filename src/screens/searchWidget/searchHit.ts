@@ -1,5 +1,6 @@
 /** What a verse search hit opens: the reader at the hit's chapter with its verse highlighted. */
 import type { Verse } from "../../ApiObjects/Search";
+import type { ReaderArgs } from "../../utils/reference";
 
 /**
  * The book name of a reference as the service writes it ("1 John 3:16" gives "1 John"): the
@@ -8,17 +9,6 @@ import type { Verse } from "../../ApiObjects/Search";
  */
 export function getStringFromRefference(reference: string): string {
   return reference.replace(/ +\d+(:\S*)?$/, "");
-}
-
-export interface HitReaderArgs {
-  chapters: readonly unknown[];
-  chapterId: string;
-  bibleId: string;
-  bookId: string;
-  bookName: string;
-  versionName: string;
-  referenceText: string;
-  verseSearched: string;
 }
 
 function beforeLast(text: string, mark: string): string {
@@ -36,7 +26,7 @@ function beforeFirst(text: string, mark: string): string {
 }
 
 /** The reader's arguments for a hit searched in a translation: GEN.1.1 opens GEN.1 at verse 1. */
-export function readerArgsOfHit(hit: Verse, bibleId: string, versionName: string): HitReaderArgs {
+export function readerArgsOfHit(hit: Verse, bibleId: string, versionName: string): ReaderArgs {
   const orgId = hit.orgId ?? "";
   const reference = hit.reference ?? "";
   return {

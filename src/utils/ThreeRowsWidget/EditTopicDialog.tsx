@@ -95,9 +95,6 @@ function EditTopic({ topic, initialColor }: { topic: Topic; initialColor: number
           value={title}
           autoFocus
           onChange={(e) => setTitle(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter") setTitle(e.currentTarget.value);
-          }}
         />
         <ButtonRowOrColumnDesign
           icon={BookIcons.save}

@@ -87,7 +87,6 @@ export default function SelectableText({
     current = { span: text, generation: shown.generation + 1 };
     setShown(current);
   }
-  const plainText = plainTextOf(current.span);
 
   const rootRef = useRef<HTMLDivElement>(null);
   const selectionRef = useRef<TextRange | null>(null);
@@ -205,7 +204,8 @@ export default function SelectableText({
 
   function tag() {
     const range = selectionRef.current;
-    if (range) onTagThis(range, plainText.slice(range.start, range.end));
+    // The plain text is only needed here, not at every render (the toolbar re-renders as it follows).
+    if (range) onTagThis(range, plainTextOf(current.span).slice(range.start, range.end));
   }
 
   const Toolbar = ios ? IosTagToolbar : AndroidTagToolbar;

@@ -1,30 +1,6 @@
 /** Glyphs of the Bible tab and the verse search, in the shape the kit's buttons take. */
-import type { ReactElement } from "react";
 import type { IconGlyph, IconProps } from "../../../utils/ButtonRowOrColumnDesign";
-
-function glyph(name: string, shape: ReactElement): IconGlyph {
-  function Icon({ size, color = "currentColor", className }: IconProps) {
-    return (
-      <svg
-        viewBox="0 0 24 24"
-        width={size}
-        height={size}
-        className={className}
-        aria-hidden="true"
-        focusable="false"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
-        {shape}
-      </svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
+import { glyph, Icons } from "../../../utils/Icons";
 
 /** The glyph always in white, for the round coloured buttons. */
 function white(Glyph: IconGlyph): IconGlyph {
@@ -63,8 +39,8 @@ export const BookIcons = {
   ),
   pencil: glyph("PencilIcon", <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />),
   save: glyph("SaveIcon", <path d="M5 4h11l3 3v13H5zM8 4v5h7V4M8 20v-6h8v6" />),
-  bin: glyph("BinIcon", <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />),
-  chevronRight: glyph("ChevronRightIcon", <path d="M9 5l7 7-7 7" />),
+  bin: Icons.trash,
+  chevronRight: Icons.chevronRight,
   close: glyph("CloseIcon", <path d="M6 6l12 12M18 6L6 18" />),
 };
 

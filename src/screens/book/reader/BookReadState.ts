@@ -14,7 +14,7 @@ import {
 } from "../../../utils/stack/chapterStack";
 import { Stack } from "../../../utils/stack/Stack";
 import { getInFromString } from "./chapterText";
-import { readWholeNumber } from "./wholeNumber";
+import { readWholeNumber } from "../../../utils/wholeNumber";
 
 /** What openers pass to the reader. */
 export interface BookReadArgs {

@@ -3,7 +3,7 @@
  * becomes a tag. The chapter text has verse markers "n. "; a heading before verse 1 is the
  * introduction and anything from "Footnotes" on are the footnotes, neither of which can be tagged.
  */
-import { isDigit, readWholeNumber } from "./wholeNumber";
+import { isDigit, readWholeNumber } from "../../../utils/wholeNumber";
 
 export const EMPTY_VERSE_TOAST = "You can not tag an empty verse";
 export const INTRO_TOAST = "You can not tag introduction text";

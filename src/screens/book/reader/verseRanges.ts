@@ -3,7 +3,7 @@
  * the marker of verse n+1 begins; every search takes the first occurrence, so a marker text that
  * also occurs earlier (inside "11." or in verse text) is found there, as the tags were made.
  */
-import { readWholeNumber } from "./wholeNumber";
+import { readWholeNumber } from "../../../utils/wholeNumber";
 
 /** A pair of UTF-16 offsets into a chapter's text, end exclusive. */
 export interface TextRange {

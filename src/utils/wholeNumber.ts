@@ -1,6 +1,6 @@
 /**
- * Reads a text as a whole number the way the chapter arithmetic needs it: an optional sign and
- * decimal digits, white space around them allowed; anything else is not a number.
+ * Reads a text as a whole number the way the chapter arithmetic and the update check need it: an
+ * optional sign and decimal digits, white space around them allowed; anything else is not a number.
  */
 export function readWholeNumber(text: string | null | undefined): number | undefined {
   if (text === null || text === undefined) return undefined;
