@@ -63,6 +63,22 @@ export class ReaderPage {
     }, offset);
   }
 
+  /** Verses `tagged` of chapter n come to carry `colour`, verse `untagged` does not. */
+  async expectVersesColoured(n: number, tagged: readonly number[], colour: string, untagged: number) {
+    const text = await this.plainText(n);
+    // Two characters into the verse's words, clear of its number.
+    const inVerse = (verse: number) => text.indexOf(`${verse}. `) + `${verse}. `.length + 2;
+    for (const verse of tagged) await expect.poll(() => this.backgroundAt(n, inVerse(verse))).toBe(colour);
+    await expect.poll(() => this.backgroundAt(n, inVerse(untagged))).not.toBe(colour);
+  }
+
+  /** Verse `verse` of chapter n comes to stand out from the chapter's first verse. */
+  async expectVerseHighlighted(n: number, verse: string) {
+    const text = await this.plainText(n);
+    const plain = await this.backgroundAt(n, text.indexOf("1. ") + 3);
+    await expect.poll(() => this.backgroundAt(n, text.indexOf(` ${verse}. `) + 4)).not.toBe(plain);
+  }
+
   /** A point on the character at `offset` of chapter n's text. */
   async pointAt(n: number, offset: number): Promise<{ x: number; y: number }> {
     return this.text(n).evaluate((root, off) => {
