@@ -1,5 +1,4 @@
 import { expect, test, type Page } from "@playwright/test";
-import { chooseGoogleAccount } from "./pages/AuthentPage";
 import { BooksPage } from "./pages/BooksPage";
 import { ReaderPage } from "./pages/ReaderPage";
 import { SearchPage } from "./pages/SearchPage";
@@ -34,8 +33,7 @@ function collectErrors(page: Page): string[] {
 async function signInToBibleTab(page: Page, name: string): Promise<BooksPage> {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.goto("/");
-  await chooseGoogleAccount(page, await new WelcomePage(page).googleButton(), address(name), name);
-  await expect(page.getByTestId("shell")).toBeVisible();
+  await new WelcomePage(page).signInWithGoogle(address(name), name);
   const shell = new ShellPage(page);
   await shell.bottomItem(1).click();
   await shell.expectTab(1);
