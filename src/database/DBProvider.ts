@@ -166,10 +166,12 @@ export class DBProvider {
     const db = await this.database;
     await db.update("topic", rowFor("topic", topic.toMap()), "key = ?", [oldKey]);
     const links = await this.allTopicTagInTopic(oldKey);
+    if (links.length === 0) return;
+    // One start of the realtime client serves every link.
+    const util = new FirebaseDatabaseUtil();
+    util.initState();
     for (const link of links) {
       link.topic = topic.key;
-      const util = new FirebaseDatabaseUtil();
-      util.initState();
       util.saveTopicTag(link).catch((error: unknown) => logMessage(error));
     }
   }
