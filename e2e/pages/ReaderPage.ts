@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { pointAt, selectOffsets } from "./textOffsets";
 
 /** The reader as a user meets it: chapters one under the other, their text, the tag action. */
 export class ReaderPage {
@@ -80,45 +81,13 @@ export class ReaderPage {
   }
 
   /** A point on the character at `offset` of chapter n's text. */
-  async pointAt(n: number, offset: number): Promise<{ x: number; y: number }> {
-    return this.text(n).evaluate((root, off) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      let left = off;
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const len = (node as Text).data.length;
-        if (left < len) {
-          const r = document.createRange();
-          r.setStart(node, left);
-          r.setEnd(node, left + 1);
-          const rect = r.getBoundingClientRect();
-          return { x: rect.left + 1, y: rect.top + rect.height / 2 };
-        }
-        left -= len;
-      }
-      throw new Error(`offset ${off} is past the text`);
-    }, offset);
+  pointAt(n: number, offset: number): Promise<{ x: number; y: number }> {
+    return pointAt(this.text(n), offset);
   }
 
   /** Sets the document selection inside chapter n's text from one offset to another. */
-  async selectOffsets(n: number, start: number, end: number) {
-    await this.text(n).evaluate(
-      (root, [s, e]) => {
-        const at = (offset: number): [Node, number] => {
-          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-          let left = offset;
-          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-            const len = (node as Text).data.length;
-            if (left <= len) return [node, left];
-            left -= len;
-          }
-          throw new Error(`offset ${offset} is past the text`);
-        };
-        const [sn, so] = at(s);
-        const [en, eo] = at(e);
-        document.getSelection()?.setBaseAndExtent(sn, so, en, eo);
-      },
-      [start, end] as const,
-    );
+  selectOffsets(n: number, start: number, end: number): Promise<void> {
+    return selectOffsets(this.text(n), start, end);
   }
 
   /**
