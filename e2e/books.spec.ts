@@ -81,9 +81,7 @@ test("words open the verse search, whose hits highlight them and open the reader
   // The hit's verse is highlighted, the verse before it is not.
   const n = Number(chapter);
   await opened.expectChapterText(n);
-  const text = await opened.plainText(n);
-  const plain = await opened.backgroundAt(n, text.indexOf("1. ") + 3);
-  await expect.poll(() => opened.backgroundAt(n, text.indexOf(` ${verse}. `) + 4)).not.toBe(plain);
+  await opened.expectVerseHighlighted(n, verse!);
 
   await page.getByTestId("reader-logo").click();
   await expect(search.results).toBeVisible();

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from "@playwright/test";
-import { chooseGoogleAccount } from "./pages/AuthentPage";
 import { BooksPage } from "./pages/BooksPage";
 import { ReaderPage } from "./pages/ReaderPage";
 import { SearchPage } from "./pages/SearchPage";
@@ -34,8 +33,7 @@ function collectErrors(page: Page): string[] {
 async function signInToBibleTab(page: Page, name: string): Promise<BooksPage> {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.goto("/");
-  await chooseGoogleAccount(page, await new WelcomePage(page).googleButton(), address(name), name);
-  await expect(page.getByTestId("shell")).toBeVisible();
+  await new WelcomePage(page).signInWithGoogle(address(name), name);
   const shell = new ShellPage(page);
   await shell.bottomItem(1).click();
   await shell.expectTab(1);
@@ -181,13 +179,7 @@ test("a new user tags Genesis 1:2-4 selected by touch, and the tag is in the bac
   await books.expectLoaded();
   await books.readBook("Genesis");
   await genesis.expectChapterText(1);
-  const text = await genesis.plainText(1);
-  const green = "rgb(76, 175, 80)";
-  for (const verse of [2, 3, 4]) {
-    const at = text.indexOf(`${verse}. `) + `${verse}. `.length + 2;
-    await expect.poll(() => genesis.backgroundAt(1, at)).toBe(green);
-  }
-  await expect.poll(() => genesis.backgroundAt(1, text.indexOf("5. ") + 5)).not.toBe(green);
+  await genesis.expectVersesColoured(1, [2, 3, 4], "rgb(76, 175, 80)", 5);
   await expect(genesis.chapter(1).getByTestId("topic-side-tab")).toHaveCount(1);
   expect(errors).toEqual([]);
 });
@@ -230,9 +222,7 @@ test("a new user searches love and opens a hit at its verse", async ({ page }) =
   await expect(page.getByTestId("reader-title")).toContainText(new RegExp(book!, "i"));
   const n = Number(chapter);
   await opened.expectChapterText(n);
-  const text = await opened.plainText(n);
-  const plain = await opened.backgroundAt(n, text.indexOf("1. ") + 3);
-  await expect.poll(() => opened.backgroundAt(n, text.indexOf(` ${verse}. `) + 4)).not.toBe(plain);
+  await opened.expectVerseHighlighted(n, verse!);
 
   await opened.logo.click();
   await expect(search.results).toBeVisible();

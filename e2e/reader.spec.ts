@@ -102,13 +102,7 @@ test("verses 2 to 4 selected by touch become a tag, highlighted once a topic is 
   // Coming back to the chapter, the tagged verses carry the topic's colour and its side tab.
   await openDemo(page, email);
   await reader.expectChapterText(1);
-  const text = await reader.plainText(1);
-  const green = "rgb(76, 175, 80)";
-  for (const verse of [2, 3, 4]) {
-    const at = text.indexOf(`${verse}. `) + `${verse}. `.length + 2;
-    await expect.poll(() => reader.backgroundAt(1, at)).toBe(green);
-  }
-  await expect.poll(() => reader.backgroundAt(1, text.indexOf("5. ") + 5)).not.toBe(green);
+  await reader.expectVersesColoured(1, [2, 3, 4], "rgb(76, 175, 80)", 5);
   await expect(reader.chapter(1).getByTestId("topic-side-tab")).toHaveCount(1);
 });
 

@@ -1,7 +1,6 @@
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { expect, test } from "@playwright/test";
-import { chooseGoogleAccount } from "./pages/AuthentPage";
 import { ShellPage } from "./pages/ShellPage";
 import { WelcomePage } from "./pages/WelcomePage";
 
@@ -286,8 +285,7 @@ test.describe("the shell the start-up gate opens", () => {
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goto("/dev/Hello");
     await page.goto("/");
-    await chooseGoogleAccount(page, await new WelcomePage(page).googleButton(), email, "Lydia Purple");
-    await expect(page.getByTestId("shell")).toBeVisible();
+    await new WelcomePage(page).signInWithGoogle(email, "Lydia Purple");
     await expect(page.getByTestId("top-bar-first-name")).toHaveText("Lydia");
 
     // The gate replaced itself with the shell: the back key still reaches the shell, never leaving.

@@ -52,8 +52,7 @@ test("Google sign-in through the stand-in chooser on a first and a second visit;
   await open(page);
   await expect(welcome.slide(0)).toBeVisible();
 
-  await chooseGoogleAccount(page, await welcome.googleButton(), email, "Lydia");
-  await expect(page.getByTestId("shell")).toBeVisible();
+  await welcome.signInWithGoogle(email, "Lydia");
 
   // A later visit, signed out: no intro, the registration form at once, and Google from the login form.
   await signOut(page);

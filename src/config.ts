@@ -41,9 +41,10 @@ export interface BuildSettings {
   appVersionsIos: string;
 }
 
-type Env = Partial<Record<string, string | boolean | undefined>>;
+export type Env = Partial<Record<string, string | boolean | undefined>>;
 
-function text(env: Env, name: string, fallback: string): string {
+/** A setting's trimmed text; the fallback when it is unset or blank. */
+export function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }

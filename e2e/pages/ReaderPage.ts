@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { pointAt, selectOffsets } from "./textOffsets";
 
 /** The reader as a user meets it: chapters one under the other, their text, the tag action. */
 export class ReaderPage {
@@ -63,46 +64,30 @@ export class ReaderPage {
     }, offset);
   }
 
+  /** Verses `tagged` of chapter n come to carry `colour`, verse `untagged` does not. */
+  async expectVersesColoured(n: number, tagged: readonly number[], colour: string, untagged: number) {
+    const text = await this.plainText(n);
+    // Two characters into the verse's words, clear of its number.
+    const inVerse = (verse: number) => text.indexOf(`${verse}. `) + `${verse}. `.length + 2;
+    for (const verse of tagged) await expect.poll(() => this.backgroundAt(n, inVerse(verse))).toBe(colour);
+    await expect.poll(() => this.backgroundAt(n, inVerse(untagged))).not.toBe(colour);
+  }
+
+  /** Verse `verse` of chapter n comes to stand out from the chapter's first verse. */
+  async expectVerseHighlighted(n: number, verse: string) {
+    const text = await this.plainText(n);
+    const plain = await this.backgroundAt(n, text.indexOf("1. ") + 3);
+    await expect.poll(() => this.backgroundAt(n, text.indexOf(` ${verse}. `) + 4)).not.toBe(plain);
+  }
+
   /** A point on the character at `offset` of chapter n's text. */
-  async pointAt(n: number, offset: number): Promise<{ x: number; y: number }> {
-    return this.text(n).evaluate((root, off) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      let left = off;
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const len = (node as Text).data.length;
-        if (left < len) {
-          const r = document.createRange();
-          r.setStart(node, left);
-          r.setEnd(node, left + 1);
-          const rect = r.getBoundingClientRect();
-          return { x: rect.left + 1, y: rect.top + rect.height / 2 };
-        }
-        left -= len;
-      }
-      throw new Error(`offset ${off} is past the text`);
-    }, offset);
+  pointAt(n: number, offset: number): Promise<{ x: number; y: number }> {
+    return pointAt(this.text(n), offset);
   }
 
   /** Sets the document selection inside chapter n's text from one offset to another. */
-  async selectOffsets(n: number, start: number, end: number) {
-    await this.text(n).evaluate(
-      (root, [s, e]) => {
-        const at = (offset: number): [Node, number] => {
-          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-          let left = offset;
-          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-            const len = (node as Text).data.length;
-            if (left <= len) return [node, left];
-            left -= len;
-          }
-          throw new Error(`offset ${offset} is past the text`);
-        };
-        const [sn, so] = at(s);
-        const [en, eo] = at(e);
-        document.getSelection()?.setBaseAndExtent(sn, so, en, eo);
-      },
-      [start, end] as const,
-    );
+  selectOffsets(n: number, start: number, end: number): Promise<void> {
+    return selectOffsets(this.text(n), start, end);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { pointAt, selectOffsets } from "./textOffsets";
 
 export interface LogEntry {
   kind: "range" | "tag";
@@ -70,25 +71,8 @@ export class SelectionPage {
   }
 
   /** Sets the document selection from one offset (its base) to another (its extent) by script. */
-  async selectByScript(chapter: number, base: number, extent: number) {
-    await this.view(chapter).evaluate(
-      (root, [b, x]) => {
-        const at = (offset: number): [Node, number] => {
-          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-          let left = offset;
-          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-            const len = (n as Text).data.length;
-            if (left <= len) return [n, left];
-            left -= len;
-          }
-          throw new Error(`offset ${offset} is past the text`);
-        };
-        const [bn, bo] = at(b);
-        const [xn, xo] = at(x);
-        document.getSelection()?.setBaseAndExtent(bn, bo, xn, xo);
-      },
-      [base, extent] as const,
-    );
+  selectByScript(chapter: number, base: number, extent: number): Promise<void> {
+    return selectOffsets(this.view(chapter), base, extent);
   }
 
   /** The document selection's text and whether it lies in the chapter's view. */
@@ -101,23 +85,8 @@ export class SelectionPage {
   }
 
   /** A point on the line of the character at `offset`, nearest to the boundary before it. */
-  async pointAt(chapter: number, offset: number): Promise<{ x: number; y: number }> {
-    return this.view(chapter).evaluate((root, off) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      let left = off;
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const len = (n as Text).data.length;
-        if (left < len) {
-          const r = document.createRange();
-          r.setStart(n, left);
-          r.setEnd(n, left + 1);
-          const rect = r.getBoundingClientRect();
-          return { x: rect.left + 1, y: rect.top + rect.height / 2 };
-        }
-        left -= len;
-      }
-      throw new Error(`offset ${off} is past the text`);
-    }, offset);
+  pointAt(chapter: number, offset: number): Promise<{ x: number; y: number }> {
+    return pointAt(this.view(chapter), offset);
   }
 
   /** The on-screen box of the chapter's text from one offset to another. */

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { chooseGoogleAccount } from "./AuthentPage";
 
 /** The onboarding screen: the three intro slides and their ways in. */
 export class WelcomePage {
@@ -39,5 +40,11 @@ export class WelcomePage {
   async googleButton(): Promise<Locator> {
     await this.skip();
     return this.slide(2).getByTestId("google-sign-in");
+  }
+
+  /** Signs in through the stand-in Google chooser and waits for the shell. */
+  async signInWithGoogle(email: string, name: string) {
+    await chooseGoogleAccount(this.page, await this.googleButton(), email, name);
+    await expect(this.page.getByTestId("shell")).toBeVisible();
   }
 }

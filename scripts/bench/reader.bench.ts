@@ -13,23 +13,12 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromium, type Page } from "playwright-core";
+import { findChromium } from "../findChromium";
 
 const PORT = Number(process.env.BENCH_PORT ?? "8297");
 const RUNS = Number(process.env.BENCH_RUNS ?? "7");
 const SCROLLS = Number(process.env.BENCH_SCROLLS ?? "6");
 const BASE = `http://localhost:${PORT}`;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
-}
 
 async function waitForServer(url: string, server: ChildProcess): Promise<void> {
   const until = Date.now() + 60_000;

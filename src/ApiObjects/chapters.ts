@@ -1,12 +1,9 @@
 /** The chapters of a book, the answer of "/v1/bibles/{id}/books/{bookId}/chapters". */
+import { BibleId, bibleIdValues } from "./bookapi";
 import { EnumValues, parseAnswer, records, text, type JsonMap } from "./json";
 
-export enum BibleId {
-  THE_65_EEC8_E0_B60_E656_B_01 = "THE_65_EEC8_E0_B60_E656_B_01",
-}
-export const bibleIdValues = new EnumValues("BibleId", {
-  "65eec8e0b60e656b-01": BibleId.THE_65_EEC8_E0_B60_E656_B_01,
-});
+// Books and chapters come from the same translation, so they share its id.
+export { BibleId, bibleIdValues };
 
 export enum BookId {
   ROM = "ROM",

@@ -96,7 +96,7 @@ export class DBProvider {
         this.createInitialTables(batch);
         await batch.commit();
       },
-      onUpgrade: (db, oldVersion, newVersion) => this.upgrade(db, oldVersion, newVersion),
+      onUpgrade: (db, oldVersion) => this.upgrade(db, oldVersion),
     });
   }
 
@@ -104,7 +104,8 @@ export class DBProvider {
     for (const table of TABLE_NAMES) batch.execute(createTable(table));
   }
 
-  private async upgrade(db: Database, oldVersion: number, newVersion: number): Promise<void> {
+  /** openDatabase records the new version in the same transaction. */
+  private async upgrade(db: Database, oldVersion: number): Promise<void> {
     const batch = db.batch();
     if (oldVersion < 4) {
       // No step knows the tables of these versions: give the file the current ones.
@@ -117,7 +118,6 @@ export class DBProvider {
       if (oldVersion < 9) this._updateV9(batch);
     }
     await batch.commit();
-    await db.execute("pragma user_version = " + String(newVersion) + ";");
   }
 
   private recreate(batch: Batch, ...tables: TableName[]): void {
@@ -166,10 +166,12 @@ export class DBProvider {
     const db = await this.database;
     await db.update("topic", rowFor("topic", topic.toMap()), "key = ?", [oldKey]);
     const links = await this.allTopicTagInTopic(oldKey);
+    if (links.length === 0) return;
+    // One start of the realtime client serves every link.
+    const util = new FirebaseDatabaseUtil();
+    util.initState();
     for (const link of links) {
       link.topic = topic.key;
-      const util = new FirebaseDatabaseUtil();
-      util.initState();
       util.saveTopicTag(link).catch((error: unknown) => logMessage(error));
     }
   }

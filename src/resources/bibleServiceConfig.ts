@@ -6,6 +6,7 @@
  * Unset, the bases are the app's own origin, where the local backend's stand-ins answer, and the
  * key is the stand-in's. Whatever key a web build carries reaches every visitor.
  */
+import { text, type Env } from "../config";
 import { STANDIN_BIBLE_API_KEY } from "./standinApiKey";
 
 export interface BibleServiceConfig {
@@ -15,24 +16,18 @@ export interface BibleServiceConfig {
   netPassageBase: string;
 }
 
-type Env = Partial<Record<"VITE_BIBLE_API_BASE" | "VITE_BIBLE_API_KEY" | "VITE_NET_PASSAGE_BASE", string>>;
-
-function setting(value: string | undefined): string | undefined {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : undefined;
-}
-
 const withoutTrailingSlash = (base: string) => base.replace(/\/+$/, "");
 
 export function readBibleServiceConfig(env: Env): BibleServiceConfig {
   return {
-    bibleApiBase: withoutTrailingSlash(setting(env.VITE_BIBLE_API_BASE) ?? ""),
-    bibleApiKey: setting(env.VITE_BIBLE_API_KEY) ?? STANDIN_BIBLE_API_KEY,
-    netPassageBase: withoutTrailingSlash(setting(env.VITE_NET_PASSAGE_BASE) ?? ""),
+    bibleApiBase: withoutTrailingSlash(text(env, "VITE_BIBLE_API_BASE", "")),
+    bibleApiKey: text(env, "VITE_BIBLE_API_KEY", STANDIN_BIBLE_API_KEY),
+    netPassageBase: withoutTrailingSlash(text(env, "VITE_NET_PASSAGE_BASE", "")),
   };
 }
 
 /** The settings of this build. Outside a Vite build (scripts) the defaults apply. */
 export function bibleServiceConfig(): BibleServiceConfig {
-  return readBibleServiceConfig((import.meta.env as Env | undefined) ?? {});
+  const env: Env | undefined = import.meta.env;
+  return readBibleServiceConfig(env ?? {});
 }
