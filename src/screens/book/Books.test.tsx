@@ -9,7 +9,8 @@ import { startTestBackend, type TestBackend } from "../../test/backend";
 import { Navigator } from "../../ui/Navigator";
 import { currentToasts } from "../../ui/Toast";
 import { ProvideData } from "../../ui/useData";
-import { Books } from "./Books";
+import { BOOK_NOT_OPENED, Books } from "./Books";
+import { HttpError } from "../../platform/ports/Http";
 import { TINY_KJV, assetTable, standinHttp } from "./books/testStandins";
 
 const opened = vi.hoisted((): { args: unknown[]; answer: boolean | undefined } => ({
@@ -95,6 +96,14 @@ describe("Books", () => {
       referenceText: text,
       ...expected,
     });
+  });
+
+  it("says so when the book list behind a reference cannot be read, and opens nothing", async () => {
+    await showTab();
+    setHttp({ request: (r) => Promise.reject(new HttpError(r.url)) });
+    await search("John 3:16");
+    await waitFor(() => expect(currentToasts()).toContain(BOOK_NOT_OPENED));
+    expect(opened.args).toEqual([]);
   });
 
   it.each(["Faith", "faith: hope", "Song of Solomon 1:1"])("searches %j as words", async (text) => {

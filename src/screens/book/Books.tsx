@@ -20,6 +20,10 @@ import { openBookRead } from "./books/openReader";
 import { TranslationCard } from "./books/TranslationCard";
 import styles from "./books/Books.module.css";
 
+/** Shown when the book list behind a typed reference cannot be read, instead of nothing at all. */
+export const BOOK_NOT_OPENED = "The book could not be opened. Please try again.";
+const REFUSAL_RED = 0xfff44336;
+
 export function Books() {
   const data = useData();
   const nav = useNavigator();
@@ -68,6 +72,7 @@ export function Books() {
       books = await new DataProvider().fetchBooks(FIXED_SERVICE_BIBLE_ID);
     } catch (error) {
       logMessage(error);
+      showToast(BOOK_NOT_OPENED, { long: true, background: REFUSAL_RED });
       return;
     }
     for (const book of booksOfReference(books, reference)) {
