@@ -1,5 +1,5 @@
 /** The shipped KJV as a translation of the Bible text stand-in, read from its XML asset. */
-import { TranslationAsset } from "../../src/resources/TranslationAsset";
+import { TranslationAsset } from "../../src/wire/TranslationAsset";
 import type { StandinBook, StandinTranslation } from "./BibleTextStandin";
 import { usfmCodeOf } from "./usfmBooks";
 

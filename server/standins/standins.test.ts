@@ -4,7 +4,7 @@ import { DecodeError } from "../../src/ApiObjects/json";
 import { setHttp } from "../../src/platform/http";
 import { httpOnFetch } from "../../src/platform/web/http";
 import { DataProvider, FIXED_SERVICE_BIBLE_ID } from "../../src/resources/DataProvider";
-import { STANDIN_BIBLE_API_KEY } from "../../src/resources/standinApiKey";
+import { STANDIN_BIBLE_API_KEY } from "../../src/sharedSettings";
 import { createApp } from "../app";
 import { BibleTextStandin } from "./BibleTextStandin";
 import { booksFromAsset, kjvTranslation } from "./kjvStandin";
