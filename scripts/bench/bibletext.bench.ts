@@ -21,8 +21,8 @@ import { VerseSearchIndex } from "../../server/standins/VerseSearchIndex";
 import { setHttp } from "../../src/platform/http";
 import { webHttp } from "../../src/platform/web/http";
 import { DataProvider } from "../../src/resources/DataProvider";
-import { STANDIN_BIBLE_API_KEY } from "../../src/resources/standinApiKey";
-import { TranslationAsset } from "../../src/resources/TranslationAsset";
+import { STANDIN_BIBLE_API_KEY } from "../../src/sharedSettings";
+import { TranslationAsset } from "../../src/wire/TranslationAsset";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const ASSET = path.join(root, "public/assets/translations/kjv.xml");

@@ -3,7 +3,7 @@
  * as online translations of the service: the KJV under the service's fixed id, and the World
  * English Bible under an id of its own.
  */
-import { TranslationAsset } from "../../src/resources/TranslationAsset";
+import { TranslationAsset } from "../../src/wire/TranslationAsset";
 import type { StandinBook, StandinTranslation, TranslationInfo } from "./BibleTextStandin";
 import { usfmCodeOf } from "./usfmBooks";
 

@@ -10,7 +10,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { Hono, type Context } from "hono";
 import { sameSecret } from "../auth/sameSecret";
-import { STANDIN_BIBLE_API_KEY } from "../../src/resources/standinApiKey";
+import { STANDIN_BIBLE_API_KEY } from "../../src/sharedSettings";
 import { BibleTextStandin, type Answer, type StandinTranslation } from "./BibleTextStandin";
 import { SHIPPED_TRANSLATIONS, assetTranslation } from "./assetTranslations";
 

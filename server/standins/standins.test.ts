@@ -9,7 +9,7 @@ import {
   DataProvider,
   FIXED_SERVICE_BIBLE_ID,
 } from "../../src/resources/DataProvider";
-import { STANDIN_BIBLE_API_KEY } from "../../src/resources/standinApiKey";
+import { STANDIN_BIBLE_API_KEY } from "../../src/sharedSettings";
 import { createApp } from "../app";
 import { BibleTextStandin, type StandinTranslation } from "./BibleTextStandin";
 import {

@@ -6,11 +6,11 @@ import { SHIPPED_WEB, WEB_SERVICE_ID, assetTranslation } from "../../../server/s
 import { Data } from "../../Data";
 import { setAssets } from "../../platform/assets";
 import { setHttp } from "../../platform/http";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator } from "../../ui/Navigator";
 import { ProvideData } from "../../ui/useData";
 import { Books } from "./Books";
-import { TINY_KJV, assetTable, standinHttp, tinyTranslation } from "./books/testStandins";
+import { TINY_KJV, assetTable, standinHttp, tinyTranslation } from "../../testing/testStandins";
 import { BOOKS_TAB_TRANSLATIONS } from "./books/translations";
 
 // The shipped World English Bible, served by the stand-in as the embedded default serves it.
