@@ -8,7 +8,7 @@ import { useData } from "../../ui/useData";
 import { authPort } from "../../utils/AuthService";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { App, Welcome } from "../lazyScreens";
-import { officialAccountId } from "./officialAccount";
+import { officialAccountId } from "../../sharedSettings";
 import { runGate, type GateResult } from "./startUpGate";
 import { userRecordListener } from "./userRecordListener";
 import styles from "./RootPage.module.css";
