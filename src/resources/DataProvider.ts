@@ -73,7 +73,6 @@ export function translationAssetPath(version: string): string {
   return `assets/translations/${name}.xml`;
 }
 
-
 function makeColours(): readonly PlainColor[] {
   // Entries 1 to 45 are read by nothing; an even spread of opaque hues.
   // Entry 0, the accent colour, highlights a searched verse or word.
