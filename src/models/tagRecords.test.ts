@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { platform } from "../platform/index";
 import { StoreError } from "../platform/ports/DocumentStore";
-import { startTestBackend, type TestBackend } from "../test/backend";
+import { startTestBackend, type TestBackend } from "../testing/backend";
 import { deleteTagWithParts } from "./tagRecords";
 
 let backend: TestBackend;

@@ -16,7 +16,7 @@ import { assets } from "../platform/assets";
 import type { Assets } from "../platform/ports/Assets";
 import { http } from "../platform/http";
 import { bibleServiceConfig, type BibleServiceConfig } from "./bibleServiceConfig";
-import { TranslationAsset } from "./TranslationAsset";
+import { TranslationAsset } from "../wire/TranslationAsset";
 import { themeColor } from "../palette";
 
 /** The built-in translations; all but NET ship as assets. */

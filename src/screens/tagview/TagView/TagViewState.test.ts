@@ -4,7 +4,7 @@ import { AlertFor } from "../../../models/AlertFor";
 import { Tag } from "../../../models/Tag";
 import { platform } from "../../../platform/index";
 import { Timestamp, type DocumentSnapshot } from "../../../platform/ports/DocumentStore";
-import { startTestBackend, type TestBackend } from "../../../test/backend";
+import { startTestBackend, type TestBackend } from "../../../testing/backend";
 import { NO_TOPIC_TOAST, TagViewState } from "./TagViewState";
 
 let backend: TestBackend;
