@@ -5,7 +5,22 @@
  */
 import { lazy } from "react";
 
-export const Welcome = lazy(() => import("./welcome/Welcome").then((m) => ({ default: m.Welcome })));
-export const Authent = lazy(() => import("./Authent/Authent").then((m) => ({ default: m.Authent })));
-export const App = lazy(() => import("./app/App").then((m) => ({ default: m.App })));
-export const BookRead = lazy(() => import("./book/BookRead").then((m) => ({ default: m.BookRead })));
+const load = {
+  Welcome: () => import("./welcome/Welcome"),
+  Authent: () => import("./Authent/Authent"),
+  App: () => import("./app/App"),
+  BookRead: () => import("./book/BookRead"),
+};
+
+export const Welcome = lazy(() => load.Welcome().then((m) => ({ default: m.Welcome })));
+export const Authent = lazy(() => load.Authent().then((m) => ({ default: m.Authent })));
+export const App = lazy(() => load.App().then((m) => ({ default: m.App })));
+export const BookRead = lazy(() => load.BookRead().then((m) => ({ default: m.BookRead })));
+
+/**
+ * Loads every one of them now. Component tests call it before they start: in jsdom a screen's
+ * first load transforms its whole module tree, which would otherwise count against a test's time.
+ */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(Object.values(load).map((screen) => screen()));
+}
