@@ -9,8 +9,8 @@
  * delivered by hand through `window.shellDemo`.
  *
  * With ?live=1&email=ADDRESS the shell runs on the real backend instead: the page signs that
- * user up (or in, with the password "secret1"), writes their record and, with &post=TAG, a wall
- * post of theirs; push messages come from the backend (`npm run admin`).
+ * user up (or in, with the password "secret1"), writes their record and, with &post=TAG, a tag
+ * of theirs and its wall post; push messages come from the backend (`npm run admin`).
  */
 import { useEffect, useState } from "react";
 import { buildSettings } from "../../config";
@@ -88,6 +88,13 @@ async function signInLive(): Promise<void> {
   await me.set({ firstname: params.get("name") ?? "Ruth Naomi", email }, { merge: true });
   const post = params.get("post");
   if (post) {
+    // A post is about a tag of its writer's, so the tag comes first.
+    await cloud
+      .collection("users")
+      .doc(uid)
+      .collection("tags")
+      .doc(post)
+      .set({ key: post, title: "A post", userId: uid, date: serverTimestamp() });
     await cloud
       .collection("socialnotifications")
       .doc(`post-${post}`)
