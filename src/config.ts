@@ -40,6 +40,11 @@ export interface BuildSettings {
   appVersionsAndroid: string;
   /** VITE_APPVERSIONS_IOS: the id that marks iOS's builds in "appversions". */
   appVersionsIos: string;
+  /**
+   * VITE_PUBLIC_SITE_URL: the public site whose page "/verse?id=" shows a shared tag, an absolute
+   * http(s) address without a trailing "/"; the app's own origin when unset or not such an address.
+   */
+  publicSiteUrl: string;
 }
 
 export type Env = Partial<Record<string, string | boolean | undefined>>;
@@ -50,11 +55,27 @@ export function text(env: Env, name: string, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
+/** An absolute http(s) address without its trailing "/"; null for anything else. */
+function siteAddress(value: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return null;
+  return value.replace(/\/+$/, "");
+}
+
+function ownOrigin(): string {
+  return typeof location === "undefined" ? "" : location.origin;
+}
+
 /**
  * Reads the settings from an environment. The embedded defaults serve the covers shipped in
  * public/assets/images/covers and send "store page" visitors back to the installed web app itself.
  */
-export function readBuildSettings(env: Env): BuildSettings {
+export function readBuildSettings(env: Env, origin: string = ownOrigin()): BuildSettings {
   const tokens = text(env, "VITE_COVER_IMAGE_TOKENS", "")
     .split(",")
     .map((t) => t.trim());
@@ -66,6 +87,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     buildNumber: text(env, "VITE_BUILD_NUMBER", "1"),
     appVersionsAndroid: text(env, "VITE_APPVERSIONS_ANDROID", DEFAULT_APPVERSIONS_MARKS.android),
     appVersionsIos: text(env, "VITE_APPVERSIONS_IOS", DEFAULT_APPVERSIONS_MARKS.ios),
+    publicSiteUrl: siteAddress(text(env, "VITE_PUBLIC_SITE_URL", "")) ?? origin,
   };
 }
 

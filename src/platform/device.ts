@@ -1,12 +1,13 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, URL opener), apart from the cloud adapters of ./index.ts. Each defaults to its browser
+ * notifications, URL opener, share sheet), apart from the cloud adapters of ./index.ts. Each defaults to its browser
  * adapter on first use; tests and start-up may install others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
 import type { LocalNotifications } from "./ports/LocalNotifications";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
+import type { Share } from "./ports/Share";
 import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
@@ -14,7 +15,10 @@ import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
 import { webSystemUi } from "./web/webSystemUi";
+import { webShare } from "./web/webShare";
 import { webUrlOpener } from "./web/webUrlOpener";
+import { showCopyTextDialog } from "../ui/CopyTextDialog";
+import { showToast } from "../ui/Toast";
 
 export interface Device {
   prefs: Preferences;
@@ -23,6 +27,7 @@ export interface Device {
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
   urlOpener: UrlOpener;
+  share: Share;
 }
 
 const defaults: { [K in keyof Device]: () => Device[K] } = {
@@ -32,6 +37,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
   urlOpener: () => webUrlOpener(),
+  share: () => webShare({ toast: (text) => showToast(text), copyByHand: (text) => showCopyTextDialog(text) }),
 };
 
 let installed: Partial<Device> = {};
@@ -62,6 +68,9 @@ const view: Device = {
   },
   get urlOpener() {
     return port("urlOpener");
+  },
+  get share() {
+    return port("share");
   },
 };
 
