@@ -23,6 +23,11 @@ export interface BibleStandinOptions {
 
 export const NET_UNAVAILABLE = "Error: the NET text is not available here. No NET text ships with Vestrel.";
 
+/** The shipped KJV's file: the built app's copy, or else the source tree's; undefined when neither exists. */
+export function shippedKjvFile(distDir: string): string | undefined {
+  return [path.join(distDir, "assets/translations/kjv.xml"), repoKjv()].find((f) => existsSync(f));
+}
+
 /** The source tree's copy; under a browser-like test environment the module URL is not a file URL. */
 function repoKjv(): string {
   try {
@@ -34,7 +39,7 @@ function repoKjv(): string {
 
 /** The KJV from the built app, or else from the source tree; none when neither has it or it does not read. */
 export function loadShippedTranslations(distDir: string): StandinTranslation[] {
-  const file = [path.join(distDir, "assets/translations/kjv.xml"), repoKjv()].find((f) => existsSync(f));
+  const file = shippedKjvFile(distDir);
   if (!file) {
     console.warn("Bible stand-in: no kjv.xml found; the Bible text service answers no translations");
     return [];
