@@ -4,7 +4,7 @@
  * - /static/ (hashed bundles, never changed under one name): cache first.
  * - /assets/ and the other public files: network first, the cached copy when offline. What the
  *   server answers is passed on as it is, so a missing asset stays a 404 and is never the shell.
- * - The backend (/api, /v1, /files, /ws) and other origins are not touched.
+ * - The backend (/api, /v1, /files, /ws), the stand-ins (/standins) and other origins are not touched.
  */
 const CACHE = "vestrel-shell-v1";
 const SHELL = "/";
@@ -15,7 +15,7 @@ const PUBLIC_FILES = [
   "/assets/images/icon-512.png",
   "/assets/images/icon-maskable-512.png",
 ];
-const BACKEND = ["/api/", "/v1/", "/files/", "/ws"];
+const BACKEND = ["/api/", "/v1/", "/files/", "/standins/", "/ws"];
 
 async function precache() {
   const cache = await caches.open(CACHE);
