@@ -40,7 +40,7 @@ export default tseslint.config(
       ".vestrel-data/**",
       "playwright-report/**",
       "test-results/**",
-      "scripts/kjv/**",
+      "scripts/translations/**",
       "firebase/**",
     ],
   },
