@@ -77,3 +77,13 @@ export async function deleteWallPostsOfTag(tagId: string, uid: string): Promise<
   );
   return results.every((r) => r.status === "fulfilled" && r.value);
 }
+
+/** The newest posts on the wall. */
+export function newestWallPosts(limit: number): Query {
+  return platform().store.collection("socialnotifications").orderBy("createdat", "desc").limit(limit);
+}
+
+/** A poster's user record. */
+export function posterRecord(uid: string): DocumentReference | null {
+  return uid !== "" && !uid.includes("/") ? platform().store.collection("users").doc(uid) : null;
+}

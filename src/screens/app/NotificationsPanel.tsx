@@ -3,12 +3,12 @@ import { Timestamp } from "../../platform/ports/DocumentStore";
 import { Strings } from "../../string";
 import { useData } from "../../ui/useData";
 import { getDataFromSnapshot } from "../../utils/getDataFromSnapshot";
+import { getPersonWidget } from "../../utils/getPersonWidget";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { timeAgo } from "../../utils/timeAgo";
 import { latestFollowNotifications, uidOf, userRecord } from "./followNotifications";
 import { NotificationIcon } from "./icons";
 import { useLiveDoc, useLiveQuery } from "../../ui/useLiveQuery";
-import { getPersonWidget } from "./placeholders/getPersonWidget";
 import styles from "./NotificationsPanel.module.css";
 
 function text(value: unknown): string {
@@ -42,7 +42,7 @@ function NotificationCard({ record }: { record: DocumentSnapshot }) {
       data-testid="follow-notification"
       data-read={read}
     >
-      {getPersonWidget(typeof photo === "string" ? photo : null, 80)}
+      {getPersonWidget({ size: 80, photoUrl: typeof photo === "string" ? photo : null })}
       <div className={styles.texts}>
         <span className={styles.name}>{text(getDataFromSnapshot(person, Strings.firstname))}</span>
         <span className={styles.gap5} />

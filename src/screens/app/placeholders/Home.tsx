@@ -1,4 +1,5 @@
 import { useData } from "../../../ui/useData";
+import { EveryoneFeedPreview } from "../../book/EveryoneFeedPreview";
 import styles from "./Placeholder.module.css";
 
 const subViews: Record<number, string> = {
@@ -14,12 +15,15 @@ function postTagId(data: { feed: { get(field: string): unknown } | null }): stri
   return typeof tagId === "string" ? tagId : "";
 }
 
-/** The Home tab until its screens land: names the sub-view `Data` selects. */
+/**
+ * The Home tab until its screens land: names the sub-view `Data` selects, and shows everyone's
+ * newest wall posts on the dashboard so their cards can be reached.
+ */
 export function Home({ onTab }: { onTab: (tab: number) => void }) {
   const data = useData();
   const view = subViews[data.homeIndex];
   return (
-    <div className={styles.page} data-testid="home-tab" data-home-index={data.homeIndex}>
+    <div className={`${styles.page} ${styles.scroll}`} data-testid="home-tab" data-home-index={data.homeIndex}>
       <h2 className={styles.title}>Home</h2>
       {view !== undefined && (
         <p className={styles.note} data-testid="home-view">
@@ -35,6 +39,11 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
         <button type="button" onClick={() => onTab(1)}>
           Read
         </button>
+      )}
+      {data.homeIndex === 0 && (
+        <div className={styles.feed}>
+          <EveryoneFeedPreview />
+        </div>
       )}
     </div>
   );
