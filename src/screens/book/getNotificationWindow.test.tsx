@@ -27,7 +27,12 @@ beforeEach(async () => {
   backend.seed("users/ben/tags/b1", { key: "b1", title: "GEN\t1:1", description: "In the beginning" });
   backend.seed(`users/${ann}/tags/a1`, { key: "a1", title: "GEN\t1:3", description: "Let there be light" });
   const post = { username: "Ben", verse: "In the beginning", versenumber: "GEN\t1:1", topic: "Faith" };
-  backend.seed("socialnotifications/p1", { ...post, createdat: serverTimestamp(), userId: "ben", tagId: "b1" });
+  backend.seed("socialnotifications/p1", {
+    ...post,
+    createdat: serverTimestamp(),
+    userId: "ben",
+    tagId: "b1",
+  });
   backend.seed("socialnotifications/p2", { ...post, createdat: serverTimestamp(), userId: ann, tagId: "a1" });
   alerts = [];
   const real = backend.platform.functions;
@@ -198,7 +203,7 @@ describe("the card", () => {
     expect(opened).toEqual(["open", "open", "more"]);
   });
 
-  it("says \"today\" while a post has no time, and how long ago otherwise", async () => {
+  it('says "today" while a post has no time, and how long ago otherwise', async () => {
     backend.seed("socialnotifications/p3", { userId: "ben", tagId: "b1" });
     backend.seed("socialnotifications/p4", { userId: "ben", tagId: "b1", createdat: new Date(2_000_000) });
     const p3 = await platform().store.doc("socialnotifications/p3").get();

@@ -61,17 +61,23 @@ export function FeedCard({ post, open, more, poster }: FeedCardProps) {
     () => {
       if (posterToken === data.getUserKey(Strings.regId)) return;
       logMessage(textField(poster, Strings.firstname));
-      sendAlertToUser(`${myFirstName(data)} Said Amen! to your verse`, token(posterToken), tagId, "Verse Amen").catch(
-        () => {},
-      );
+      sendAlertToUser(
+        `${myFirstName(data)} Said Amen! to your verse`,
+        token(posterToken),
+        tagId,
+        "Verse Amen",
+      ).catch(() => {});
     },
   );
 
   const onShare = () => {
     if (posterToken !== data.getUserStringKey(Strings.regId)) {
-      sendAlertToUser(`${myFirstName(data)} shared your verse`, token(posterToken), tagId, "Verse Shared").catch(
-        () => {},
-      );
+      sendAlertToUser(
+        `${myFirstName(data)} shared your verse`,
+        token(posterToken),
+        tagId,
+        "Verse Shared",
+      ).catch(() => {});
     }
     addAnswer(post.ref, "shares", uid ?? "").catch(() => {});
     // Every tap counts a share; the sheet opens only while the tag still exists.
@@ -131,7 +137,13 @@ export function FeedCard({ post, open, more, poster }: FeedCardProps) {
           name="Share"
           testId="share-counter"
         />
-        <button type="button" className={styles.more} aria-label="More" onClick={more} data-testid="feed-card-more">
+        <button
+          type="button"
+          className={styles.more}
+          aria-label="More"
+          onClick={more}
+          data-testid="feed-card-more"
+        >
           <MoreIcon size={30} />
         </button>
       </div>

@@ -23,7 +23,11 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
   const data = useData();
   const view = subViews[data.homeIndex];
   return (
-    <div className={`${styles.page} ${styles.scroll}`} data-testid="home-tab" data-home-index={data.homeIndex}>
+    <div
+      className={`${styles.page} ${styles.scroll}`}
+      data-testid="home-tab"
+      data-home-index={data.homeIndex}
+    >
       <h2 className={styles.title}>Home</h2>
       {view !== undefined && (
         <p className={styles.note} data-testid="home-view">

@@ -1,10 +1,5 @@
 import { useEffect, useRef } from "react";
-import {
-  answersOf,
-  myAnswersOf,
-  removeAnswers,
-  type AnswerKind,
-} from "../../../models/postAnswers";
+import { answersOf, myAnswersOf, removeAnswers, type AnswerKind } from "../../../models/postAnswers";
 import type { DocumentReference, QuerySnapshot } from "../../../platform/ports/DocumentStore";
 import { useLiveQuery } from "../../../ui/useLiveQuery";
 
@@ -19,7 +14,11 @@ export interface Answers {
  * The two live queries of one counter: all answers of a kind and the user's own. Undefined
  * until both have answered; a query that fails stays undefined, so its counter keeps spinning.
  */
-export function useAnswers(target: DocumentReference, kind: AnswerKind, uid: string | null): Answers | undefined {
+export function useAnswers(
+  target: DocumentReference,
+  kind: AnswerKind,
+  uid: string | null,
+): Answers | undefined {
   const path = target.path;
   const all = useLiveQuery(() => answersOf(target, kind), [path, kind]);
   const mine = useLiveQuery(() => (uid ? myAnswersOf(target, kind, uid) : null), [path, kind, uid]);
