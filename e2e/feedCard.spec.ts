@@ -8,12 +8,12 @@ function address(name: string): string {
 }
 
 /** Runs `fn` in a tab of its own that holds the signed-in user's id and the backend's store. */
-async function asUser<R, A>(page: Page, fn: (arg: A) => Promise<R>, arg: A): Promise<R> {
+async function asUser<R>(page: Page, fn: () => Promise<R>): Promise<R> {
   const tab = await page.context().newPage();
   try {
     await tab.goto("/dev/MyRecords");
     await expect(tab.getByTestId("my-records")).toHaveText(/^Signed in as /, { timeout: 15_000 });
-    return await tab.evaluate(fn, arg);
+    return await tab.evaluate(fn);
   } finally {
     await tab.close();
   }
@@ -53,52 +53,44 @@ test("a wall post's card counts amens live across two users, alerts its poster o
   // A's open app has its device token before anyone answers A's post.
   await expect
     .poll(() =>
-      asUser(
-        page,
-        async () => {
-          const { store, uid } = window.myRecords!;
-          return (await store.doc(`users/${uid}`).get()).get("regId");
-        },
-        null,
-      ),
+      asUser(page, async () => {
+        const { store, uid } = window.myRecords!;
+        return (await store.doc(`users/${uid}`).get()).get("regId");
+      }),
     )
     .toEqual(expect.any(String));
   const banners = await recordBanners(page);
 
   // A's tag, then its post on the wall, as A writes them.
-  const post = await asUser(
-    page,
-    async () => {
-      const { store, uid, serverTimestamp } = window.myRecords!;
-      const tag = await store.collection(`users/${uid}/tags`).add({
-        key: "",
-        title: "GEN\t1:3",
-        description: "And God said, Let there be light",
-        chapter: "GEN.1",
-        bookFullName: "Genesis",
-        book: "KJV",
-        bookNo: 0,
-        startindex: 3,
-        toindex: 0,
-        date: serverTimestamp(),
-        share: true,
-        userId: uid,
-      });
-      const wall = await store.collection("socialnotifications").add({
-        createdat: serverTimestamp(),
-        username: "Hannah",
-        message: "GEN\t1:3",
-        header: "",
-        verse: "And God said, Let there be light",
-        versenumber: "GEN\t1:3",
-        topic: "Faith",
-        userId: uid,
-        tagId: tag.id,
-      });
-      return { path: wall.path, tagId: tag.id };
-    },
-    null,
-  );
+  const post = await asUser(page, async () => {
+    const { store, uid, serverTimestamp } = window.myRecords!;
+    const tag = await store.collection(`users/${uid}/tags`).add({
+      key: "",
+      title: "GEN\t1:3",
+      description: "And God said, Let there be light",
+      chapter: "GEN.1",
+      bookFullName: "Genesis",
+      book: "KJV",
+      bookNo: 0,
+      startindex: 3,
+      toindex: 0,
+      date: serverTimestamp(),
+      share: true,
+      userId: uid,
+    });
+    const wall = await store.collection("socialnotifications").add({
+      createdat: serverTimestamp(),
+      username: "Hannah",
+      message: "GEN\t1:3",
+      header: "",
+      verse: "And God said, Let there be light",
+      versenumber: "GEN\t1:3",
+      topic: "Faith",
+      userId: uid,
+      tagId: tag.id,
+    });
+    return { path: wall.path, tagId: tag.id };
+  });
 
   const shell = new ShellPage(reader);
   await shell.bottomItem(0).click();
