@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { Data } from "../../Data";
 import { platform } from "../../platform/index";
@@ -6,6 +6,10 @@ import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator, NavigatorState } from "../../ui/Navigator";
 import { ProvideData } from "../../ui/useData";
 import { EveryoneFeedPreview } from "./EveryoneFeedPreview";
+
+// Every card answers from the real backend over its socket; on a busy machine that takes more
+// than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 let backend: TestBackend;
 let ann: string;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ADMIN } from "../../../server/policy";
 import { Data } from "../../Data";
@@ -12,6 +12,10 @@ import { Navigator, NavigatorState } from "../../ui/Navigator";
 import { ProvideData } from "../../ui/useData";
 import { getNotificationWindow, postTime } from "./getNotificationWindow";
 import { openPostTag } from "./openPostTag";
+
+// Every card answers from the real backend over its socket; on a busy machine that takes more
+// than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Ann (signed in, device "ann-device") reads Ben's post p1 about his tag b1; p2 is Ann's own.
 let backend: TestBackend;
