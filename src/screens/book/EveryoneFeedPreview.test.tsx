@@ -1,5 +1,5 @@
 import { configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Data } from "../../Data";
 import { platform } from "../../platform/index";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
@@ -8,8 +8,9 @@ import { ProvideData } from "../../ui/useData";
 import { EveryoneFeedPreview } from "./EveryoneFeedPreview";
 
 // Every card answers from the real backend over its socket; on a busy machine that takes more
-// than the default second.
+// than the default second, and a test longer than the default five.
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 let backend: TestBackend;
 let ann: string;

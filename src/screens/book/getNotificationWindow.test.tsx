@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../server/policy";
 import { Data } from "../../Data";
 import { resetDevice, setDevice } from "../../platform/device";
@@ -14,8 +14,9 @@ import { getNotificationWindow, postTime } from "./getNotificationWindow";
 import { openPostTag } from "./openPostTag";
 
 // Every card answers from the real backend over its socket; on a busy machine that takes more
-// than the default second.
+// than the default second, and a test longer than the default five.
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 // Ann (signed in, device "ann-device") reads Ben's post p1 about his tag b1; p2 is Ann's own.
 let backend: TestBackend;

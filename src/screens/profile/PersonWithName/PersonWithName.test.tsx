@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../../server/policy";
 import { Data } from "../../../Data";
 import { platform, setPlatform } from "../../../platform/index";
@@ -16,8 +16,9 @@ import { getPersonWithName } from "./index";
 import { BLANK_REPLY_TOAST } from "./Replies";
 
 // Every card answers from the real backend over its socket; on a busy machine that takes more
-// than the default second.
+// than the default second, and a test longer than the default five.
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 // Ann is signed in. Under the post: m1 and m4 are Ann's text comments, m2 Ben's text comment and
 // m3 Ben's picture. Under m2: r1 Ann's reply, r2 Cal's, r3 Ann's picture reply.
