@@ -46,6 +46,11 @@ function collectionIdOfPattern(pattern: string): string {
   return segments[segments.length - 2] ?? "";
 }
 
+/** A record's own field: inherited names never count. */
+function own(data: Data, field: string): unknown {
+  return Object.hasOwn(data, field) ? data[field] : undefined;
+}
+
 function asRecord(value: unknown): Data | null {
   return value && typeof value === "object" && !Array.isArray(value) ? (value as Data) : null;
 }
@@ -192,13 +197,15 @@ export class RulesPolicy {
         case "signedIn":
           return true;
         case "ownChild":
-          return child.userId === uid;
+          return own(child, "userId") === uid;
         case "keyIsNodeKey":
-          return child.key === key;
-        case "callersThread":
-          return typeof child.messageId === "string" && this.lookups.threadOwner(child.messageId) === uid;
+          return own(child, "key") === key;
+        case "callersThread": {
+          const thread = own(child, "messageId");
+          return typeof thread === "string" && this.lookups.threadOwner(thread) === uid;
+        }
         case "fromUser":
-          return child.fromAdmin === 0;
+          return own(child, "fromAdmin") === 0;
       }
     });
   }

@@ -17,7 +17,7 @@ import {
   type RtTree,
   type RtValue,
 } from "../../src/platform/local/shared/realtime";
-import { isPlainObject } from "../../src/platform/local/shared/values";
+import { isPlainObject, ownField, setOwn } from "../../src/platform/local/shared/values";
 import { namesOneInsideAnother } from "../../src/platform/local/shared/writes";
 import { allowEverything, type AccessPolicy, type Caller } from "../policy";
 import type { Listener } from "../store/DocumentStoreCore";
@@ -44,7 +44,7 @@ function sameTree(a: RtValue, b: RtValue): boolean {
   if (a === null || b === null || typeof a !== "object" || typeof b !== "object") return false;
   const ka = Object.keys(a);
   if (ka.length !== Object.keys(b).length) return false;
-  return ka.every((k) => k in b && sameTree(a[k]!, b[k]!));
+  return ka.every((k) => Object.hasOwn(b, k) && sameTree(a[k]!, b[k]!));
 }
 
 export class RealtimeCore {
@@ -210,12 +210,17 @@ export class RealtimeCore {
       const rel = row.path.slice(skip).split("/");
       if (root === null) root = {};
       let node: RtTree = root;
+      // Stored keys are set as own fields, whatever their names (rows from before "__proto__"
+      // was refused included).
       for (let i = 0; i < rel.length - 1; i++) {
-        const next = node[rel[i]!];
-        if (next === undefined || next === null || typeof next !== "object") node = node[rel[i]!] = {};
-        else node = next;
+        const next = ownField(node, rel[i]!);
+        if (next === undefined || next === null || typeof next !== "object") {
+          const fresh: RtTree = {};
+          setOwn(node, rel[i]!, fresh);
+          node = fresh;
+        } else node = next;
       }
-      node[rel[rel.length - 1]!] = value;
+      setOwn(node, rel[rel.length - 1]!, value);
     }
     return root;
   }

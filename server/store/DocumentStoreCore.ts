@@ -13,7 +13,7 @@ import { applyWrite, sameDocument, type DocWriteOp } from "../../src/platform/lo
 import { allowEverything, type AccessPolicy, type Caller } from "../policy";
 import { ListenerIndex } from "./ListenerIndex";
 import { LiveQuery, type QueryChange } from "./LiveQuery";
-import { docFromData, docFromJson, type StoredDoc } from "./StoredDoc";
+import { docFromData, docFromJson, salvagedDoc, type StoredDoc } from "./StoredDoc";
 
 export type { QueryChange } from "./LiveQuery";
 export type { StoredDoc } from "./StoredDoc";
@@ -168,7 +168,7 @@ export class DocumentStoreCore implements ListenerHost {
       for (const op of ops) {
         const path = documentPath(op.path);
         if (!current.has(path)) {
-          const loaded = this.load(path);
+          const loaded = this.loadForWrite(path);
           firstBefore.set(path, loaded);
           current.set(path, loaded);
         }
@@ -225,7 +225,14 @@ export class DocumentStoreCore implements ListenerHost {
 
   /** @internal The first answer, or a fresh one for a new caller. */
   answerDoc(l: DocListener): void {
-    const doc = this.load(l.path);
+    let doc: StoredDoc | null;
+    try {
+      doc = this.load(l.path);
+    } catch (e) {
+      l.close();
+      safely(() => l.onError(e as StoreError));
+      return;
+    }
     if (!this.canRead(l.caller, l.path, doc)) {
       l.close();
       safely(() => l.onError(denied(`read ${l.path}`)));
@@ -282,7 +289,24 @@ export class DocumentStoreCore implements ListenerHost {
 
   private load(path: string): StoredDoc | null {
     const row = this.loadStmt.get(path);
-    return row ? docFromJson(path, row.data) : null;
+    if (!row) return null;
+    try {
+      return docFromJson(path, row.data);
+    } catch (e) {
+      unreadable(path, e);
+      throw new StoreError("data-loss", `The stored document ${path} cannot be read.`);
+    }
+  }
+
+  /** A write may replace or delete a document that cannot be read: it is judged on what can be. */
+  private loadForWrite(path: string): StoredDoc | null {
+    const row = this.loadStmt.get(path);
+    if (!row) return null;
+    try {
+      return docFromJson(path, row.data);
+    } catch {
+      return salvagedDoc(path, row.data);
+    }
   }
 
   private canRead(caller: Caller, path: string, doc: StoredDoc | null): boolean {
@@ -304,7 +328,16 @@ export class DocumentStoreCore implements ListenerHost {
     let stmt = this.statements.get(sql);
     if (!stmt) this.statements.set(sql, (stmt = this.db.prepare(sql)));
     const rows = stmt.all(...params) as { path: string; data: string }[];
-    return compiled.run(rows.map((r) => docFromJson(r.path, r.data)));
+    const docs: StoredDoc[] = [];
+    for (const r of rows) {
+      try {
+        docs.push(docFromJson(r.path, r.data));
+      } catch (e) {
+        // One unreadable document must not fail everyone's query.
+        unreadable(r.path, e);
+      }
+    }
+    return compiled.run(docs);
   }
 
   /** Every document handed to the listener's caller must be readable by them. */
@@ -356,6 +389,15 @@ function sqlValue(v: Value): string | number | undefined {
   if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
   if (typeof v === "boolean") return v ? 1 : 0;
   return undefined;
+}
+
+const reportedUnreadable = new Set<string>();
+
+/** Logs a stored document that does not decode, once per path. */
+function unreadable(path: string, e: unknown): void {
+  if (reportedUnreadable.has(path) || reportedUnreadable.size > 1000) return;
+  reportedUnreadable.add(path);
+  console.warn(`Skipping the stored document ${path}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 /** One listener that throws must not keep the others from hearing of a change. */

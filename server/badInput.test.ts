@@ -1,0 +1,326 @@
+/**
+ * Hostile input through the real server: a raw WebSocket client that sends what no adapter
+ * would, one table of attempts per entry point. Each row names the attempt and the answer it
+ * must get, and the world is then checked unchanged for everyone else.
+ */
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { startTestBackend, type TestBackend } from "../src/test/backend";
+import { ADMIN } from "./policy";
+
+let backend: TestBackend;
+
+interface Answer {
+  type: string;
+  [key: string]: unknown;
+}
+
+/** A client speaking the wire protocol directly, as an attacker's script would. */
+class RawClient {
+  private readonly socket: WebSocket;
+  private readonly inbox: Answer[] = [];
+  private readonly waiters: { test: (m: Answer) => boolean; resolve: (m: Answer) => void }[] = [];
+  private next = 1;
+  readonly opened: Promise<void>;
+
+  constructor(url: string) {
+    this.socket = new WebSocket(url.replace(/^http/, "ws") + "/ws");
+    this.socket.on("message", (data: Buffer) => {
+      const m = JSON.parse(data.toString("utf8")) as Answer;
+      const i = this.waiters.findIndex((w) => w.test(m));
+      if (i >= 0) this.waiters.splice(i, 1)[0]!.resolve(m);
+      else this.inbox.push(m);
+    });
+    this.opened = new Promise((resolve, reject) => {
+      this.socket.once("open", () => resolve());
+      this.socket.once("error", reject);
+    });
+  }
+
+  static async connect(
+    url: string,
+    token: string | null,
+    clientId = `raw${Math.random().toString(36).slice(2, 14)}`,
+    clientSecret = `secret-${clientId}-0123456789abcdef`,
+  ): Promise<RawClient> {
+    const c = new RawClient(url);
+    await c.opened;
+    c.send({ type: "hello", protocol: 1, clientId, clientSecret, firstPendingSeq: null });
+    if (token !== null) await c.request({ type: "auth", token });
+    return c;
+  }
+
+  send(message: Record<string, unknown>): void {
+    this.socket.send(JSON.stringify(message));
+  }
+
+  /** The next message that passes the test, waiting for it when it has not come yet. */
+  waitFor(test: (m: Answer) => boolean, ms = 3000): Promise<Answer> {
+    const i = this.inbox.findIndex(test);
+    if (i >= 0) return Promise.resolve(this.inbox.splice(i, 1)[0]!);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error("no answer")), ms);
+      this.waiters.push({
+        test,
+        resolve: (m) => {
+          clearTimeout(timer);
+          resolve(m);
+        },
+      });
+    });
+  }
+
+  /** Messages that came and were not asked for yet. */
+  unread(): Answer[] {
+    return this.inbox.splice(0);
+  }
+
+  request(message: Record<string, unknown>): Promise<Answer> {
+    const id = this.next++;
+    this.send({ ...message, id });
+    return this.waitFor((m) => m.type === "result" && m.id === id);
+  }
+
+  write(ops: unknown[]): Promise<Answer> {
+    const seq = this.next++;
+    this.send({ type: "write", seq, ops });
+    return this.waitFor((m) => m.type === "written" && m.seq === seq);
+  }
+
+  listen(target: unknown): { listen: number; first: Promise<Answer> } {
+    const listen = this.next++;
+    this.send({ type: "listen", listen, target });
+    return { listen, first: this.waitFor((m) => m.listen === listen) };
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+const codeOf = (m: Answer): string => (m.error as { code?: string } | undefined)?.code ?? "ok";
+
+const wall = { collection: "socialnotifications", group: false, where: [], orderBy: [], limit: null };
+
+async function account(email: string): Promise<{ uid: string; token: string }> {
+  const { token, user } = await backend.accounts.accounts.createUser(email, "secret12");
+  return { uid: user.uid, token };
+}
+
+/** Ruth (the victim) with a wall post, a counter to raise, a topic and a tag; Mallory attacks. */
+async function world() {
+  backend = await startTestBackend({ install: false });
+  const ruth = await account("ruth@example.com");
+  const mallory = await account("mallory@example.com");
+  backend.seed(`users/${ruth.uid}`, { firstname: "Ruth" });
+  backend.seed(`users/${ruth.uid}/tags/t1`, { title: "Mine", userId: ruth.uid });
+  backend.seed("socialnotifications/p1", { userId: ruth.uid, message: "Grace", createdat: 1 });
+  backend.seed("quizsets/q1", { title: "Gospels", userscount: 4 });
+  backend.seedRealtime("topic/k1", { key: "k1", userId: ruth.uid, title: "Hope" });
+  const attacker = await RawClient.connect(backend.url, mallory.token);
+  const victim = await RawClient.connect(backend.url, ruth.token);
+  return { ruth, mallory, attacker, victim };
+}
+
+type World = Awaited<ReturnType<typeof world>>;
+let w: World;
+
+/** What a refused attempt could have touched, as the backend holds it. */
+function snapshot() {
+  const { store, realtime } = backend.backend;
+  return {
+    docs: ["socialnotifications/p1", "quizsets/q1", `users/${w.ruth.uid}/tags/t1`].map(
+      (p) => store.get(ADMIN, p)?.json ?? null,
+    ),
+    realtime: JSON.stringify(realtime.read(ADMIN, { path: "", orderByChild: null }).value),
+  };
+}
+
+/** The wall still answers the victim, with her post in it. */
+async function wallAnswers(): Promise<string[]> {
+  const r = await w.victim.request({ type: "get", target: { query: wall } });
+  expect(codeOf(r)).toBe("ok");
+  return (r.docs as { path: string }[]).map((d) => d.path);
+}
+
+describe("document writes through the real server", () => {
+  beforeEach(async () => {
+    w = await world();
+  });
+  afterEach(async () => {
+    w.attacker.close();
+    w.victim.close();
+    await backend.stop();
+  });
+
+  const post = (uid: string, extra: Record<string, unknown>) => ({
+    createdat: 2,
+    username: "M",
+    message: "m",
+    header: "h",
+    verse: "v",
+    versenumber: "1",
+    topic: "t",
+    userId: uid,
+    tagId: "x",
+    ...extra,
+  });
+
+  it.each<[string, (w: World) => unknown[], string]>([
+    [
+      'a map holding "__proto__" deep inside',
+      (w) => [
+        {
+          kind: "set",
+          path: "socialnotifications/p2",
+          data: JSON.parse(
+            `{"userId":"${w.mallory.uid}","message":{"a":{"__proto__":{"createdat":{"$fv":"serverTimestamp"}}}}}`,
+          ) as unknown,
+        },
+      ],
+      "invalid-argument",
+    ],
+    [
+      'a top-level "__proto__" naming the owner',
+      (w) => [
+        {
+          kind: "set",
+          path: `users/${w.ruth.uid}/tags/t9`,
+          data: JSON.parse(`{"__proto__":{"userId":"${w.mallory.uid}"}}`) as unknown,
+        },
+      ],
+      "invalid-argument",
+    ],
+    [
+      "a field name the hosted cloud reserves",
+      (w) => [{ kind: "set", path: "socialnotifications/p3", data: post(w.mallory.uid, { __name__: "x" }) }],
+      "invalid-argument",
+    ],
+    [
+      "an update through a reserved name in a field path",
+      () => [{ kind: "update", path: "quizsets/q1", data: { "a.__proto__.b": 1 } }],
+      "invalid-argument",
+    ],
+  ])("%s: refused, nothing changes", async (_name, ops, code) => {
+    const before = snapshot();
+    const answer = await w.attacker.write(ops(w));
+    expect(codeOf(answer)).toBe(code);
+    expect(snapshot()).toEqual(before);
+    expect(await wallAnswers()).toEqual(["socialnotifications/p1"]);
+  });
+
+  it("one increment of a counter in a write still counts", async () => {
+    const answer = await w.attacker.write([
+      { kind: "update", path: "quizsets/q1", data: { userscount: { $fv: "increment", n: 1 } } },
+    ]);
+    expect(codeOf(answer)).toBe("ok");
+    expect(backend.backend.store.get(ADMIN, "quizsets/q1")?.data.userscount).toBe(5);
+  });
+
+  it("a stored document that cannot be decoded is skipped by everyone's queries and its owner may delete it", async () => {
+    backend.backend.db
+      .prepare(
+        "INSERT INTO documents (path, parent, collection_id, data, update_time) VALUES (?, ?, ?, ?, ?)",
+      )
+      .run(
+        "socialnotifications/bad",
+        "socialnotifications",
+        "socialnotifications",
+        JSON.stringify({ userId: w.mallory.uid, createdat: 3, message: { $fv: "serverTimestamp" } }),
+        0,
+      );
+    expect(await wallAnswers()).toEqual(["socialnotifications/p1"]);
+    const live = w.victim.listen({ query: wall });
+    expect(codeOf(await live.first)).toBe("ok");
+    expect(codeOf(await w.victim.write([{ kind: "delete", path: "socialnotifications/bad" }]))).toBe(
+      "permission-denied",
+    );
+    expect(codeOf(await w.attacker.write([{ kind: "delete", path: "socialnotifications/bad" }]))).toBe("ok");
+    expect(
+      backend.backend.db.prepare("SELECT path FROM documents WHERE path = ?").get("socialnotifications/bad"),
+    ).toBeUndefined();
+  });
+});
+
+describe("queries through the real server", () => {
+  beforeEach(async () => {
+    w = await world();
+  });
+  afterEach(async () => {
+    w.attacker.close();
+    w.victim.close();
+    await backend.stop();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    [
+      'ordering on an inherited name ("toString")',
+      { orderBy: [{ field: "toString", direction: "asc" }] },
+      "ok",
+      [],
+    ],
+    [
+      'filtering on an inherited name ("constructor")',
+      { where: [{ field: "constructor", op: "==", value: {} }] },
+      "ok",
+      [],
+    ],
+    [
+      "a reserved name in a filter",
+      { where: [{ field: "__proto__", op: "==", value: 1 }] },
+      "invalid-argument",
+      [],
+    ],
+  ])("%s", async (_name, query, code, paths) => {
+    const r = await w.attacker.request({ type: "get", target: { query: { ...wall, ...query } } });
+    expect(codeOf(r)).toBe(code);
+    if (code === "ok") expect((r.docs as { path: string }[]).map((d) => d.path)).toEqual(paths);
+    expect(await wallAnswers()).toEqual(["socialnotifications/p1"]);
+  });
+});
+
+describe("realtime writes through the real server", () => {
+  beforeEach(async () => {
+    w = await world();
+  });
+  afterEach(async () => {
+    w.attacker.close();
+    w.victim.close();
+    await backend.stop();
+  });
+
+  it.each<[string, (w: World) => unknown, string]>([
+    [
+      'a child whose owner and key sit only inside "__proto__"',
+      (w) => ({
+        kind: "rt-set",
+        path: "topic/k2",
+        value: JSON.parse(`{"__proto__":{"userId":"${w.mallory.uid}","key":"k2"},"title":"x"}`) as unknown,
+      }),
+      "invalid-argument",
+    ],
+    [
+      'an update whose key path runs through "__proto__"',
+      (w) => ({ kind: "rt-update", path: "topic", values: { "k3/__proto__/userId": w.mallory.uid } }),
+      "invalid-argument",
+    ],
+    [
+      "another user's child overwritten",
+      (w) => ({
+        kind: "rt-set",
+        path: "topic/k1",
+        value: { key: "k1", userId: w.mallory.uid, title: "Mine" },
+      }),
+      "permission-denied",
+    ],
+  ])("%s: refused, nothing changes", async (_name, op, code) => {
+    const before = snapshot();
+    expect(codeOf(await w.attacker.write([op(w)]))).toBe(code);
+    expect(snapshot()).toEqual(before);
+    const r = await w.victim.request({
+      type: "get",
+      target: { rt: { path: "topic/k1", orderByChild: null } },
+    });
+    expect(r.value).toEqual({ key: "k1", userId: w.ruth.uid, title: "Hope" });
+  });
+});
