@@ -201,6 +201,26 @@ describe("document writes through the real server", () => {
       () => [{ kind: "update", path: "quizsets/q1", data: { "a.__proto__.b": 1 } }],
       "invalid-argument",
     ],
+    [
+      "500 increments of a counter in one write",
+      () =>
+        Array.from({ length: 500 }, () => ({
+          kind: "update",
+          path: "quizsets/q1",
+          data: { userscount: { $fv: "increment", n: 1 } },
+        })),
+      "permission-denied",
+    ],
+    [
+      "two increments of a counter in one write",
+      () =>
+        [1, 2].map(() => ({
+          kind: "update",
+          path: "quizsets/q1",
+          data: { userscount: { $fv: "increment", n: 1 } },
+        })),
+      "permission-denied",
+    ],
   ])("%s: refused, nothing changes", async (_name, ops, code) => {
     const before = snapshot();
     const answer = await w.attacker.write(ops(w));

@@ -175,7 +175,10 @@ export class DocumentStoreCore implements ListenerHost {
         const before = current.get(path) ?? null;
         const after = applyWrite({ ...op, path }, before?.data ?? null, time);
         const request = op.kind === "delete" ? { kind: op.kind } : { kind: op.kind, data: op.data };
-        if (!caller.admin && !this.policy.allowWrite(caller, path, before?.data ?? null, after, request)) {
+        // Judged against the document as it was before the whole write, so several operations
+        // on one document count together (500 increments of one are not one increment).
+        const original = firstBefore.get(path)?.data ?? null;
+        if (!caller.admin && !this.policy.allowWrite(caller, path, original, after, request)) {
           throw denied(`write ${path}`);
         }
         current.set(path, after === null ? null : docFromData(path, after));
