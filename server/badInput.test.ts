@@ -344,3 +344,68 @@ describe("realtime writes through the real server", () => {
     expect(r.value).toEqual({ key: "k1", userId: w.ruth.uid, title: "Hope" });
   });
 });
+
+describe("uploads through the real server", () => {
+  const png = (n: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, n, n, n]);
+
+  const upload = (name: string, token: string, bytes: Uint8Array) =>
+    fetch(`${backend.url}/files/${encodeURIComponent(name)}`, {
+      method: "PUT",
+      headers: { authorization: `Bearer ${token}`, "content-type": "image/png" },
+      body: bytes as Uint8Array<ArrayBuffer>,
+    });
+
+  const bytesAt = async (url: string) => [...new Uint8Array(await (await fetch(url)).arrayBuffer())];
+
+  beforeEach(async () => {
+    w = await world();
+  });
+  afterEach(async () => {
+    w.attacker.close();
+    w.victim.close();
+    await backend.stop();
+  });
+
+  it.each<[string, (w: World) => string, number]>([
+    [
+      "a tag cover replaced after writing a tag of the victim's tag id",
+      (w) => {
+        backend.seed(`users/${w.mallory.uid}/tags/t1`, { title: "Copy" });
+        return "t1";
+      },
+      403,
+    ],
+    [
+      "a profile picture replaced through a tag named by the victim's id",
+      (w) => {
+        backend.seed(`users/${w.mallory.uid}/tags/${w.ruth.uid}`, { title: "Copy" });
+        return w.ruth.uid;
+      },
+      403,
+    ],
+    [
+      "a first profile picture for someone else, through a tag named by their id",
+      (w) => {
+        backend.seed(`users/${w.mallory.uid}/tags/${w.ruth.uid}`, { title: "Copy" });
+        backend.backend.db.prepare("DELETE FROM files WHERE path = ?").run(w.ruth.uid);
+        return w.ruth.uid;
+      },
+      403,
+    ],
+    ["a comment picture of someone else's replaced", () => "Ab3dE6gH9k", 403],
+  ])("%s: refused, the victim's address still serves her bytes", async (_name, prepare, status) => {
+    const urls: Record<string, string> = {};
+    for (const name of ["t1", w.ruth.uid, "Ab3dE6gH9k"]) {
+      const res = await upload(name, w.ruth.token, png(1));
+      expect(res.status).toBe(200);
+      urls[name] = ((await res.json()) as { downloadUrl: string }).downloadUrl;
+    }
+    const name = prepare(w);
+    expect((await upload(name, w.mallory.token, png(6))).status).toBe(status);
+    for (const [n, url] of Object.entries(urls)) {
+      if (backend.backend.files.find(n)) expect(await bytesAt(url)).toEqual([...png(1)]);
+    }
+    // The uploader herself still replaces her own objects.
+    expect((await upload("t1", w.ruth.token, png(2))).status).toBe(200);
+  });
+});

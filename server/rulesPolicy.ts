@@ -24,6 +24,8 @@ export interface RulesLookups {
   realtimeValue(path: string): unknown;
   /** The user a message thread belongs to, or null. */
   threadOwner(messageId: string): string | null;
+  /** Whether an id is a user's (an account or a user record). */
+  isUser(id: string): boolean;
 }
 
 export interface StoredFile {
@@ -222,8 +224,12 @@ export class RulesPolicy {
     const uid = caller.uid;
     if (uid === null || path === "" || path.includes("/")) return false;
     if (!fileRules.contentType.test(file.contentType) || file.size > fileRules.maxBytes) return false;
+    // An object is replaced only by whoever uploaded it first.
+    if (existing !== null && existing.ownerUid !== uid) return false;
+    // A picture named by a user id is that user's profile picture, whatever tag shares the id.
     if (path === uid) return true;
-    if (fileRules.commentPictureName.test(path)) return existing === null || existing.ownerUid === uid;
+    if (this.lookups.isUser(path)) return false;
+    if (fileRules.commentPictureName.test(path)) return true;
     return this.lookups.document(`users/${uid}/tags/${path}`) !== null;
   }
 
