@@ -141,12 +141,13 @@ export class Accounts {
 
   async signIn(email: string, password: string): Promise<SignedIn> {
     const address = this.checkedEmail(email);
-    if (!this.failedSignIns.peek(address)) throw authError("auth/too-many-requests");
     const row = this.rowByEmail(address);
     if (!row) throw authError("auth/user-not-found");
     if (row.disabled) throw authError("auth/user-disabled");
+    // The attempt is counted before the slow hash, and a wrong one never gives it back: parallel
+    // guesses cannot all be checked while the count still reads low.
+    if (!this.failedSignIns.take(address)) throw authError("auth/too-many-requests");
     if (!row.password_hash || !(await verifyPassword(password, row.password_hash))) {
-      this.failedSignIns.take(address);
       throw authError("auth/wrong-password");
     }
     this.failedSignIns.reset(address);
