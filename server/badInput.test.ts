@@ -4,6 +4,7 @@
  * must get, and the world is then checked unchanged for everyone else.
  */
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { connect } from "node:net";
 import { WebSocket } from "ws";
 import { startTestBackend, type TestBackend } from "../src/test/backend";
 import { ADMIN } from "./policy";
@@ -407,5 +408,38 @@ describe("uploads through the real server", () => {
     }
     // The uploader herself still replaces her own objects.
     expect((await upload("t1", w.ruth.token, png(2))).status).toBe(200);
+  });
+});
+
+describe("loopback pages through the real server", () => {
+  /** A request written by hand, so its Host header can be left out. */
+  function rawGet(path: string, host: string | null): Promise<number> {
+    const { port } = new URL(backend.url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), "127.0.0.1", () => {
+        socket.write(`GET ${path} HTTP/1.0\r\n${host === null ? "" : `Host: ${host}\r\n`}\r\n`);
+      });
+      let text = "";
+      socket.on("data", (d: Buffer) => (text += d.toString("latin1")));
+      socket.on("end", () => resolve(Number(/^HTTP\/1\.\d (\d{3})/.exec(text)?.[1] ?? 0)));
+      socket.on("error", reject);
+    });
+  }
+
+  beforeEach(async () => {
+    backend = await startTestBackend({ install: false });
+  });
+  afterEach(async () => {
+    await backend.stop();
+  });
+
+  it.each<[string, string | null, number]>([
+    ["no Host header at all", null, 403],
+    ["a Host that is not a loopback name", "evil.example", 403],
+    ["a loopback Host", "localhost", 200],
+  ])("the outbox and the chooser, asked with %s, answer %i", async (_name, host, status) => {
+    const chooser = backend.accounts.chooser.start("google.com");
+    for (const page of ["/api/auth/outbox", "/api/auth/outbox/mails", `/api/auth/chooser/${chooser}`])
+      expect([page, await rawGet(page, host)]).toEqual([page, status]);
   });
 });
