@@ -443,3 +443,95 @@ describe("loopback pages through the real server", () => {
       expect([page, await rawGet(page, host)]).toEqual([page, status]);
   });
 });
+
+describe("sign-in and the other auth calls through the real server", () => {
+  const call = (path: string, body: string, type = "application/json") =>
+    fetch(`${backend.url}/api/auth${path}`, { method: "POST", headers: { "content-type": type }, body });
+  const codeIn = async (res: Response) =>
+    ((await res.json()) as { error?: { code: string } }).error?.code ?? "ok";
+
+  beforeEach(async () => {
+    backend = await startTestBackend({ install: false });
+    await backend.accounts.accounts.createUser("ruth@example.com", "secret12");
+  });
+  afterEach(async () => {
+    await backend.stop();
+  });
+
+  const ruth = JSON.stringify({ email: "ruth@example.com", password: "secret12" });
+  it.each<[string, string, string, string, number, string]>([
+    [
+      "sign-in posted as text/plain (a cross-site form)",
+      "/signIn",
+      ruth,
+      "text/plain",
+      415,
+      "auth/argument-error",
+    ],
+    [
+      "sign-up posted as a form",
+      "/signUp",
+      "email=a%40b.cd&password=secret12",
+      "application/x-www-form-urlencoded",
+      415,
+      "auth/argument-error",
+    ],
+    [
+      "a reset mail asked as text/plain",
+      "/sendPasswordResetEmail",
+      '{"email":"ruth@example.com"}',
+      "text/plain",
+      415,
+      "auth/argument-error",
+    ],
+    [
+      "a provider sign-in started as text/plain",
+      "/provider/start",
+      '{"provider":"google"}',
+      "text/plain",
+      415,
+      "auth/argument-error",
+    ],
+    [
+      "an address holding a line break",
+      "/signUp",
+      JSON.stringify({ email: "eve@example.com\r\nBcc: x@y.z", password: "secret12" }),
+      "application/json",
+      400,
+      "auth/invalid-email",
+    ],
+    [
+      "an address holding NUL",
+      "/signIn",
+      JSON.stringify({ email: "ruth@example.com\u0000", password: "secret12" }),
+      "application/json",
+      400,
+      "auth/invalid-email",
+    ],
+    [
+      "an address holding a C1 control",
+      "/signUp",
+      JSON.stringify({ email: "ev\u0085e@example.com", password: "secret12" }),
+      "application/json",
+      400,
+      "auth/invalid-email",
+    ],
+  ])("%s", async (_name, path, body, type, status, code) => {
+    const res = await call(path, body, type);
+    expect([res.status, await codeIn(res)]).toEqual([status, code]);
+    expect(backend.mails()).toEqual([]);
+    // The right call still works.
+    expect((await call("/signIn", ruth)).status).toBe(200);
+  });
+
+  it("dozens of parallel wrong guesses check at most 10, and the right password is then refused", async () => {
+    const guesses = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        call("/signIn", JSON.stringify({ email: "ruth@example.com", password: `guess${i}!` })).then(codeIn),
+      ),
+    );
+    expect(guesses.filter((c) => c === "auth/wrong-password").length).toBeLessThanOrEqual(10);
+    expect(guesses.filter((c) => c === "auth/too-many-requests").length).toBeGreaterThanOrEqual(30);
+    expect(await codeIn(await call("/signIn", ruth))).toBe("auth/too-many-requests");
+  });
+});

@@ -322,7 +322,13 @@ export class Accounts {
   }
 
   private checkedEmail(email: unknown): string {
-    if (typeof email !== "string" || email.length > 254 || !emailPattern.test(email)) {
+    // Control characters (tabs, line breaks, NUL, C1) never belong in an address.
+    if (
+      typeof email !== "string" ||
+      email.length > 254 ||
+      !emailPattern.test(email) ||
+      /\p{Cc}/u.test(email)
+    ) {
       throw authError("auth/invalid-email");
     }
     return email.toLowerCase();
