@@ -535,3 +535,49 @@ describe("sign-in and the other auth calls through the real server", () => {
     expect(await codeIn(await call("/signIn", ruth))).toBe("auth/too-many-requests");
   });
 });
+
+describe("listeners through the real server", () => {
+  beforeEach(async () => {
+    w = await world();
+  });
+  afterEach(async () => {
+    w.attacker.close();
+    w.victim.close();
+    await backend.stop();
+  });
+
+  const topic = (uid: string, key: string) => ({ key, userId: uid, title: "Private" });
+
+  it.each<[string, unknown, (w: World) => unknown[]]>([
+    [
+      "a realtime path that holds nothing yet",
+      { rt: { path: "topic/k7", orderByChild: null } },
+      (w) => [{ kind: "rt-set", path: "topic/k7", value: topic(w.ruth.uid, "k7") }],
+    ],
+    [
+      "a realtime query by a key that holds nothing yet",
+      { rt: { path: "topic", orderByChild: "key", equalTo: "k8" } },
+      (w) => [{ kind: "rt-set", path: "topic/k8", value: topic(w.ruth.uid, "k8") }],
+    ],
+    [
+      "a realtime query by a key of the other node",
+      { rt: { path: "topictag", orderByChild: "key", equalTo: "k9" } },
+      (w) => [{ kind: "rt-set", path: "topictag/k9", value: { key: "k9", userId: w.ruth.uid, verse: "t1" } }],
+    ],
+  ])(
+    "%s, then written by its owner: nothing delivered, the listener cancelled",
+    async (_name, target, ops) => {
+      const live = w.attacker.listen(target);
+      expect(codeOf(await live.first)).toBe("ok");
+      expect(codeOf(await w.victim.write(ops(w)))).toBe("ok");
+      const next = await w.attacker.waitFor((m) => m.listen === live.listen);
+      expect([next.type, codeOf(next)]).toEqual(["listen-error", "permission-denied"]);
+      expect(JSON.stringify(w.attacker.unread())).not.toContain("Private");
+    },
+  );
+
+  it("a document listener on a private path that does not exist yet is refused at once", async () => {
+    const live = w.attacker.listen({ doc: `users/${w.ruth.uid}/requests/r1` });
+    expect(codeOf(await live.first)).toBe("permission-denied");
+  });
+});

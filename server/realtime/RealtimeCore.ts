@@ -33,6 +33,7 @@ interface ChildListener {
   onChildren: (children: RtChild[]) => void;
   onError: (e: StoreError) => void;
   closed: boolean;
+  cancel: () => void;
 }
 
 function denied(what: string): StoreError {
@@ -123,6 +124,7 @@ export class RealtimeCore {
       onChildren,
       onError,
       closed: false,
+      cancel: () => close(),
     };
     let set = this.listeners.get(s.path);
     if (!set) this.listeners.set(s.path, (set = new Set()));
@@ -251,6 +253,7 @@ export class RealtimeCore {
     const present = new Set(children.map((c) => c.key));
     for (const k of [...l.delivered]) if (!present.has(k)) l.delivered.delete(k);
     const added = children.filter((c) => !l.delivered.has(c.key));
+    if (added.length > 0 && !first && !this.stillReadable(l)) return;
     for (const c of added) l.delivered.add(c.key);
     if (added.length > 0 || first) deliver(() => l.onChildren(added));
   }
@@ -259,11 +262,24 @@ export class RealtimeCore {
     if (l.closed) return;
     if (value !== null && rtMatches(l.spec, value)) {
       if (l.delivered.has(key)) return;
+      if (!this.stillReadable(l)) return;
       l.delivered.add(key);
       deliver(() => l.onChildren([{ key, value }]));
     } else {
       l.delivered.delete(key);
     }
+  }
+
+  /**
+   * A listener is judged again before each delivery, on the data as it is now: a path or a
+   * key that held nothing when it started may since hold another user's record. A listener
+   * that may no longer read is cancelled, as the hosted database cancels it.
+   */
+  private stillReadable(l: ChildListener): boolean {
+    if (l.caller.admin || this.policy.allowRealtimeRead(l.caller, l.spec)) return true;
+    l.cancel();
+    deliver(() => l.onError(denied(`read ${l.spec.path || "/"}`)));
+    return false;
   }
 }
 
