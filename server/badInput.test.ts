@@ -42,11 +42,12 @@ class RawClient {
     url: string,
     token: string | null,
     clientId = `raw${Math.random().toString(36).slice(2, 14)}`,
-    clientSecret = `secret-${clientId}-0123456789abcdef`,
+    clientSecret: string | null = `secret-${clientId}-0123456789abcdef`,
   ): Promise<RawClient> {
     const c = new RawClient(url);
     await c.opened;
-    c.send({ type: "hello", protocol: 1, clientId, clientSecret, firstPendingSeq: null });
+    if (clientSecret !== null)
+      c.send({ type: "hello", protocol: 1, clientId, clientSecret, firstPendingSeq: null });
     if (token !== null) await c.request({ type: "auth", token });
     return c;
   }
@@ -579,5 +580,62 @@ describe("listeners through the real server", () => {
   it("a document listener on a private path that does not exist yet is refused at once", async () => {
     const live = w.attacker.listen({ doc: `users/${w.ruth.uid}/requests/r1` });
     expect(codeOf(await live.first)).toBe("permission-denied");
+  });
+});
+
+describe("socket hellos through the real server", () => {
+  beforeEach(async () => {
+    w = await world();
+  });
+  afterEach(async () => {
+    w.attacker.close();
+    w.victim.close();
+    await backend.stop();
+  });
+
+  const VICTIM_ID = "victimclient01";
+  const VICTIM_SECRET = "victim-secret-0123456789";
+  const tag = (uid: string, n: number) => ({ kind: "set", path: `users/${uid}/tags/n${n}`, data: { n } });
+  const stored = (uid: string, n: number) =>
+    backend.backend.store.get(ADMIN, `users/${uid}/tags/n${n}`) !== null;
+
+  it.each<[string, string | null, string]>([
+    ["another client's id with its own secret", "mallory-secret-0123456789", "permission-denied"],
+    ["another client's id with a secret too short to be one", "short", "invalid-argument"],
+    ["another client's id with no secret", null, "invalid-argument"],
+  ])("%s: refused, and the victim's log of writes stays hers", async (_name, secret, code) => {
+    const victim = await RawClient.connect(backend.url, w.ruth.token, VICTIM_ID, VICTIM_SECRET);
+    expect(codeOf(await victim.write([tag(w.ruth.uid, 1)]))).toBe("ok");
+    const attacker = await RawClient.connect(backend.url, w.mallory.token, "unused", null);
+    attacker.send({
+      type: "hello",
+      protocol: 1,
+      clientId: VICTIM_ID,
+      clientSecret: secret,
+      firstPendingSeq: 999,
+    });
+    expect(codeOf(await attacker.waitFor((m) => m.type === "error"))).toBe(code);
+    // Poisoning attempt: a high sequence number under the victim's id.
+    const poisoned = await attacker.write([tag(w.mallory.uid, 999)]);
+    expect(codeOf(poisoned)).not.toBe("ok");
+    expect(stored(w.mallory.uid, 999)).toBe(false);
+    // The victim's next write is stored, not answered from a log someone else wrote.
+    expect(codeOf(await victim.write([tag(w.ruth.uid, 2)]))).toBe("ok");
+    expect(stored(w.ruth.uid, 2)).toBe(true);
+    victim.close();
+    attacker.close();
+  });
+
+  it("a reconnect of the same client keeps its id and its log: a resent write applies once", async () => {
+    const first = await RawClient.connect(backend.url, w.ruth.token, VICTIM_ID, VICTIM_SECRET);
+    const bump = { kind: "update", path: "quizsets/q1", data: { userscount: { $fv: "increment", n: 1 } } };
+    first.send({ type: "write", seq: 1, ops: [bump] });
+    expect(codeOf(await first.waitFor((m) => m.type === "written" && m.seq === 1))).toBe("ok");
+    first.close();
+    const again = await RawClient.connect(backend.url, w.ruth.token, VICTIM_ID, VICTIM_SECRET);
+    again.send({ type: "write", seq: 1, ops: [bump] });
+    expect(codeOf(await again.waitFor((m) => m.type === "written" && m.seq === 1))).toBe("ok");
+    expect(backend.backend.store.get(ADMIN, "quizsets/q1")?.data.userscount).toBe(5);
+    again.close();
   });
 });

@@ -134,6 +134,8 @@ export class ClientSession {
     try {
       message = parseMessage(raw);
     } catch (e) {
+      // A hello that cannot be read leaves the connection with no client id at all.
+      if (isPlainObject(raw) && raw.type === "hello") this.clientId = null;
       const ref: { id?: number; seq?: number; listen?: number } = {};
       if (isPlainObject(raw)) {
         for (const key of ["id", "seq", "listen"] as const) {
@@ -148,6 +150,14 @@ export class ClientSession {
     }
     switch (message.type) {
       case "hello":
+        if (!this.options.backend.writeLog.claim(message.clientId, message.clientSecret)) {
+          this.clientId = null;
+          this.send({
+            type: "error",
+            error: { code: "permission-denied", message: "This client id belongs to another client." },
+          });
+          return;
+        }
         this.clientId = message.clientId;
         if (message.firstPendingSeq !== null)
           this.options.backend.writeLog.settledBelow(message.clientId, message.firstPendingSeq);

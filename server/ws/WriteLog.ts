@@ -5,7 +5,13 @@
  * must count once).
  */
 import type { Database, Statement } from "better-sqlite3";
+import { createHash } from "node:crypto";
 import type { WireError } from "../../src/platform/local/shared/protocol";
+import { sameSecret } from "../auth/sameSecret";
+
+function hashOf(secret: string): string {
+  return createHash("sha256").update(secret).digest("base64url");
+}
 
 export class WriteLog {
   private readonly lastStmt: Statement<[string], { last_seq: number }>;
@@ -15,10 +21,14 @@ export class WriteLog {
   private readonly pruneStmt: Statement<[string, number]>;
   private readonly forgetClientsStmt: Statement<[number]>;
   private readonly forgetRefusedStmt: Statement;
+  private readonly ownerStmt: Statement<[string], { secret_hash: string }>;
+  private readonly claimStmt: Statement<[string, string, number]>;
+  private readonly forgetIdsStmt: Statement<[number]>;
 
   constructor(db: Database) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS client_writes (client_id TEXT PRIMARY KEY, last_seq INTEGER NOT NULL, updated_at INTEGER NOT NULL) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS client_ids (client_id TEXT PRIMARY KEY, secret_hash TEXT NOT NULL, updated_at INTEGER NOT NULL) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS refused_writes (client_id TEXT NOT NULL, seq INTEGER NOT NULL, code TEXT NOT NULL, message TEXT NOT NULL, PRIMARY KEY (client_id, seq)) WITHOUT ROWID;
     `);
     this.lastStmt = db.prepare("SELECT last_seq FROM client_writes WHERE client_id = ?");
@@ -34,6 +44,23 @@ export class WriteLog {
     this.forgetRefusedStmt = db.prepare(
       "DELETE FROM refused_writes WHERE client_id NOT IN (SELECT client_id FROM client_writes)",
     );
+    this.ownerStmt = db.prepare("SELECT secret_hash FROM client_ids WHERE client_id = ?");
+    this.claimStmt = db.prepare(
+      "INSERT INTO client_ids (client_id, secret_hash, updated_at) VALUES (?, ?, ?) ON CONFLICT(client_id) DO UPDATE SET updated_at = excluded.updated_at",
+    );
+    this.forgetIdsStmt = db.prepare("DELETE FROM client_ids WHERE updated_at < ?");
+  }
+
+  /**
+   * Takes a client id for the client holding its secret: the first to say hello with an id
+   * binds it, a reconnect of the same client keeps it, anyone else is refused (false).
+   */
+  claim(clientId: string, secret: string): boolean {
+    const hash = hashOf(secret);
+    const row = this.ownerStmt.get(clientId);
+    if (row && !sameSecret(hash, row.secret_hash)) return false;
+    this.claimStmt.run(clientId, hash, Date.now());
+    return true;
   }
 
   /** The earlier answer to a write already handled, or null when it is new. */
@@ -61,6 +88,7 @@ export class WriteLog {
 
   forgetOlderThan(ms: number): void {
     this.forgetClientsStmt.run(Date.now() - ms);
+    this.forgetIdsStmt.run(Date.now() - ms);
     this.forgetRefusedStmt.run();
   }
 }
