@@ -317,6 +317,14 @@ export class ClientSession {
   }
 }
 
+/** One change goes to every listener of a shared query: its text is made once. */
+const encodedChanges = new WeakMap<QueryChange, string>();
+
 function queryChangeJson(id: number, c: QueryChange): string {
-  return `{"type":"docs","listen":${id},"reset":${c.reset},"upsert":[${c.upsert.map(docJson).join(",")}],"remove":${JSON.stringify(c.remove)}}`;
+  let rest = encodedChanges.get(c);
+  if (rest === undefined) {
+    rest = `,"reset":${c.reset},"upsert":[${c.upsert.map(docJson).join(",")}],"remove":${JSON.stringify(c.remove)}}`;
+    encodedChanges.set(c, rest);
+  }
+  return `{"type":"docs","listen":${id}${rest}`;
 }
