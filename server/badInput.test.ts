@@ -26,6 +26,7 @@ class RawClient {
 
   constructor(url: string) {
     this.socket = new WebSocket(url.replace(/^http/, "ws") + "/ws");
+    this.closedWith = new Promise((resolve) => this.socket.once("close", (code: number) => resolve(code)));
     this.socket.on("message", (data: Buffer) => {
       const m = JSON.parse(data.toString("utf8")) as Answer;
       const i = this.waiters.findIndex((w) => w.test(m));
@@ -95,6 +96,9 @@ class RawClient {
     return { listen, first: this.waitFor((m) => m.listen === listen) };
   }
 
+  /** Resolves with the close code once the server ends the connection. */
+  readonly closedWith: Promise<number>;
+
   close(): void {
     this.socket.close();
   }
@@ -110,8 +114,8 @@ async function account(email: string): Promise<{ uid: string; token: string }> {
 }
 
 /** Ruth (the victim) with a wall post, a counter to raise, a topic and a tag; Mallory attacks. */
-async function world() {
-  backend = await startTestBackend({ install: false });
+async function world(limits: { maxSocketsPerUser?: number; maxListenersPerUser?: number } = {}) {
+  backend = await startTestBackend({ install: false, ...limits });
   const ruth = await account("ruth@example.com");
   const mallory = await account("mallory@example.com");
   backend.seed(`users/${ruth.uid}`, { firstname: "Ruth" });
@@ -637,5 +641,42 @@ describe("socket hellos through the real server", () => {
     expect(codeOf(await again.waitFor((m) => m.type === "written" && m.seq === 1))).toBe("ok");
     expect(backend.backend.store.get(ADMIN, "quizsets/q1")?.data.userscount).toBe(5);
     again.close();
+  });
+});
+
+describe("per-user limits through the real server", () => {
+  beforeEach(async () => {
+    w = await world({ maxSocketsPerUser: 3, maxListenersPerUser: 5 });
+  });
+  afterEach(async () => {
+    w.attacker.close();
+    w.victim.close();
+    await backend.stop();
+  });
+
+  const listenOnce = async (c: RawClient) => codeOf(await c.listen({ query: wall }).first);
+
+  it("listeners beyond the cap, across sockets, are refused with resource-exhausted; another user is unaffected", async () => {
+    const second = await RawClient.connect(backend.url, w.mallory.token);
+    const codes: string[] = [];
+    for (const c of [w.attacker, second, w.attacker, second, w.attacker, second, w.attacker])
+      codes.push(await listenOnce(c));
+    expect(codes).toEqual(["ok", "ok", "ok", "ok", "ok", "resource-exhausted", "resource-exhausted"]);
+    expect(await listenOnce(w.victim)).toBe("ok");
+    expect(await wallAnswers()).toEqual(["socialnotifications/p1"]);
+    second.close();
+  });
+
+  it("a socket beyond the cap closes the user's oldest one, not the new one; another user is unaffected", async () => {
+    const more = [
+      await RawClient.connect(backend.url, w.mallory.token),
+      await RawClient.connect(backend.url, w.mallory.token),
+    ];
+    const newest = await RawClient.connect(backend.url, w.mallory.token);
+    expect(await w.attacker.closedWith).toBe(4008);
+    expect(await listenOnce(newest)).toBe("ok");
+    expect(await listenOnce(more[0]!)).toBe("ok");
+    expect(await listenOnce(w.victim)).toBe("ok");
+    for (const c of [...more, newest]) c.close();
   });
 });

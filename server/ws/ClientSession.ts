@@ -24,6 +24,9 @@ export interface SessionOptions {
   maxMessageBytes: number;
   handlers: ReadonlyMap<string, MessageHandler>;
   onCallerChange: (session: ClientSession, before: Caller) => void;
+  maxListenersPerUser: number;
+  /** Listeners the user holds across all their connections. */
+  listenersOfUser: (uid: string) => number;
 }
 
 /** Far above what any screen opens; keeps one connection from holding the backend's memory. */
@@ -61,6 +64,16 @@ export class ClientSession {
 
   get caller(): Caller {
     return this.callerNow;
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Ends the connection from this side (the app reconnects by itself if it still runs). */
+  disconnect(code: number, reason: string): void {
+    this.close();
+    this.socket.close(code, reason);
   }
 
   /** Sends a server message of any type (push messages use this). */
@@ -216,6 +229,18 @@ export class ClientSession {
     const { store, realtime } = this.options.backend;
     this.listeners.get(id)?.close();
     this.listeners.delete(id);
+    const uid = this.callerNow.uid;
+    if (uid !== null && this.options.listenersOfUser(uid) >= this.options.maxListenersPerUser) {
+      this.send({
+        type: "listen-error",
+        listen: id,
+        error: {
+          code: "resource-exhausted",
+          message: `A user may hold at most ${this.options.maxListenersPerUser} listeners.`,
+        },
+      });
+      return;
+    }
     if (this.listeners.size >= MAX_LISTENERS) {
       this.send({
         type: "listen-error",
