@@ -32,6 +32,7 @@ export class SocketHub {
   private readonly byUid = new Map<string, Set<ClientSession>>();
   private readonly handlers = new Map<string, MessageHandler>();
   private readonly alive = new WeakSet<WebSocket>();
+  private readonly closeListeners = new Set<(session: ClientSession) => void>();
   private readonly pinger: NodeJS.Timeout;
   readonly maxMessageBytes: number;
   readonly maxSocketsPerUser: number;
@@ -57,6 +58,11 @@ export class SocketHub {
   /** Registers the handler of a client message type this layer does not know. */
   handle(type: string, handler: MessageHandler): void {
     this.handlers.set(type, handler);
+  }
+
+  /** Hears of every connection that closes, after its listeners have ended. */
+  onSessionClosed(listener: (session: ClientSession) => void): void {
+    this.closeListeners.add(listener);
   }
 
   /** The connected apps of a signed-in user. */
@@ -121,8 +127,20 @@ export class SocketHub {
     const session = this.sessions.get(socket);
     if (!session) return;
     this.sessions.delete(socket);
-    if (session.caller.uid) this.byUid.get(session.caller.uid)?.delete(session);
+    const uid = session.caller.uid;
+    if (uid) {
+      const set = this.byUid.get(uid);
+      set?.delete(session);
+      if (set && set.size === 0) this.byUid.delete(uid);
+    }
     session.close();
+    for (const listener of this.closeListeners) {
+      try {
+        listener(session);
+      } catch (e) {
+        console.error("A connection-close handler failed:", e);
+      }
+    }
   }
 
   private moveSession(session: ClientSession, before: Caller): void {
