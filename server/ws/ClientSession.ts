@@ -48,6 +48,7 @@ export class ClientSession {
   private readonly listeners = new Map<number, Listener>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
+  private corked = false;
 
   constructor(
     private readonly socket: WebSocket,
@@ -123,7 +124,24 @@ export class ClientSession {
 
   private sendRaw(text: string): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
+    this.corkUntilNextTick();
     this.socket.send(text);
+  }
+
+  /**
+   * Messages sent to one app in the same turn of the event loop (a write's answer and the
+   * snapshots it caused) leave in one system call rather than one each.
+   */
+  private corkUntilNextTick(): void {
+    if (this.corked) return;
+    const raw = (this.socket as unknown as { _socket?: { cork?(): void; uncork?(): void } })._socket;
+    if (typeof raw?.cork !== "function" || typeof raw.uncork !== "function") return;
+    this.corked = true;
+    raw.cork();
+    process.nextTick(() => {
+      this.corked = false;
+      raw.uncork!();
+    });
   }
 
   /** Answers a message that could not be read, naming its request when its head was readable. */
