@@ -6,7 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { connect } from "node:net";
 import { WebSocket } from "ws";
-import { startTestBackend, type TestBackend } from "../src/test/backend";
+import { startTestBackend, type TestBackend } from "../src/testing/backend";
 import { ADMIN } from "./policy";
 
 let backend: TestBackend;

@@ -6,7 +6,7 @@
  */
 import type { Database, Statement } from "better-sqlite3";
 import { createHash } from "node:crypto";
-import type { WireError } from "../../src/platform/local/shared/protocol";
+import type { WireError } from "../../src/wire/protocol";
 import { sameSecret } from "../auth/sameSecret";
 
 function hashOf(secret: string): string {
