@@ -63,9 +63,30 @@ export class WriteLog {
     return true;
   }
 
+  /**
+   * The last handled sequence number of clients seen lately, so a new write costs no read.
+   * Every path that raises it in the table raises it here too; a refused write always lands
+   * in the table, so this never runs ahead of what a restart would read back.
+   */
+  private readonly lastSeen = new Map<string, number>();
+
+  private lastOf(clientId: string): number {
+    let last = this.lastSeen.get(clientId);
+    if (last === undefined) {
+      last = this.lastStmt.get(clientId)?.last_seq ?? 0;
+      if (this.lastSeen.size >= 50_000) this.lastSeen.clear();
+      this.lastSeen.set(clientId, last);
+    }
+    return last;
+  }
+
+  private raise(clientId: string, seq: number): void {
+    if (this.lastSeen.has(clientId)) this.lastSeen.set(clientId, Math.max(this.lastSeen.get(clientId)!, seq));
+  }
+
   /** The earlier answer to a write already handled, or null when it is new. */
   earlierAnswer(clientId: string, seq: number): { error?: WireError } | null {
-    const last = this.lastStmt.get(clientId)?.last_seq ?? 0;
+    const last = this.lastOf(clientId);
     if (seq > last) return null;
     const refused = this.refusedStmt.get(clientId, seq);
     return refused ? { error: refused } : {};
@@ -74,11 +95,13 @@ export class WriteLog {
   /** Call inside the write's own transaction. */
   applied(clientId: string, seq: number): void {
     this.setLastStmt.run(clientId, seq, Date.now());
+    this.raise(clientId, seq);
   }
 
   refused(clientId: string, seq: number, error: WireError): void {
     this.addRefusedStmt.run(clientId, seq, error.code, error.message);
     this.setLastStmt.run(clientId, seq, Date.now());
+    this.raise(clientId, seq);
   }
 
   /** The client holds no write below `seq` any more. */
@@ -87,6 +110,7 @@ export class WriteLog {
   }
 
   forgetOlderThan(ms: number): void {
+    this.lastSeen.clear();
     this.forgetClientsStmt.run(Date.now() - ms);
     this.forgetIdsStmt.run(Date.now() - ms);
     this.forgetRefusedStmt.run();
