@@ -178,8 +178,10 @@ export class DocumentStoreCore implements ListenerHost {
       CREATE INDEX IF NOT EXISTS documents_collection_id ON documents(collection_id);
     `);
     this.loadStmt = db.prepare("SELECT data FROM documents WHERE path = ?");
+    // An update in place leaves the row's index entries (parent, collection id) untouched,
+    // where a replace would delete and insert them again.
     this.putStmt = db.prepare(
-      "INSERT OR REPLACE INTO documents (path, parent, collection_id, data, update_time) VALUES (?, ?, ?, ?, ?)",
+      "INSERT INTO documents (path, parent, collection_id, data, update_time) VALUES (?, ?, ?, ?, ?) ON CONFLICT(path) DO UPDATE SET data = excluded.data, update_time = excluded.update_time",
     );
     this.deleteStmt = db.prepare("DELETE FROM documents WHERE path = ?");
   }
