@@ -41,8 +41,8 @@ async function start({ refuseTopics = false } = {}) {
     : undefined;
   backend = await startTestBackend({ policy });
   uid = await backend.signUp("ann@vestrel.test", "password1");
-  backend!.seed(`users/${uid}`, { firstname: "Ann" });
-  backend!.seed(`users/${uid}/tags/t1`, {
+  backend.seed(`users/${uid}`, { firstname: "Ann" });
+  backend.seed(`users/${uid}/tags/t1`, {
     key: "t1",
     title: "GEN\t1:1",
     description: "In the beginning",
@@ -86,8 +86,8 @@ async function open(mode = AlertFor.create) {
   return { section, nav };
 }
 
-const chip = (section: ReturnType<typeof within>, title: string) =>
-  section.getByRole("button", { name: title });
+type Section = Awaited<ReturnType<typeof open>>["section"];
+const chip = (section: Section, title: string) => section.getByRole("button", { name: title });
 const toasts = () => screen.queryAllByTestId("toast").map((t) => t.textContent);
 
 describe("chip widths", () => {
@@ -191,7 +191,8 @@ describe("the topics of a tag being made", () => {
     const topic = topics[0]!;
     expect(Object.keys(topic.data)).toEqual(["key", "title", "color", "uploaded", "userId", "date"]);
     expect(topic.data).toMatchObject({ title: "Faith", color: "#2196f3", uploaded: 0, userId: uid });
-    expect(topic.path).toBe(`users/${uid}/topics/${String(topic.data.key)}`);
+    expect(topic.data.key).toMatch(/^[A-Za-z0-9]{10}$/);
+    expect(topic.path).toBe(`users/${uid}/topics/${topic.data.key as string}`);
     const [link] = linksOfT1();
     expect(link).toMatchObject({
       topic: topic.data.key,
