@@ -17,6 +17,7 @@ import { themeColor } from "../../../styles";
 import { useData } from "../../../ui/useData";
 import { useLiveQuery } from "../../../ui/useLiveQuery";
 import { getDataFromSnapshot } from "../../../utils/getDataFromSnapshot";
+import type { IconProps } from "../../../utils/ButtonRowOrColumnDesign";
 import { CustomOutlineButton } from "../../../utils/CustomOutlineButton";
 import { Icons } from "../../../utils/Icons";
 import { MyProgressBar } from "../../../utils/MyProgressBar";
@@ -24,6 +25,10 @@ import { getTopicIndicators } from "../../book/getTopicIndicators";
 import type { TagViewPageProps } from "./pageProps";
 import type { TagViewState } from "./TagViewState";
 import styles from "./TopicsSection.module.css";
+
+function WhitePlus(props: IconProps) {
+  return <Icons.plus {...props} color="#fff" />;
+}
 
 const BLACK_54 = 0x8a000000;
 const WHITE_54 = 0x8affffff;
@@ -95,7 +100,7 @@ function TopicsAdd({ state, tagDoc }: { state: TagViewState; tagDoc: DocumentSna
         <ChipCard key={doc.id} topic={Topic.fromSnapshot(doc)} uid={uid} tagDoc={tagDoc} />
       ))}
       <CustomOutlineButton
-        icon={Icons.plus}
+        icon={WhitePlus}
         fillColor={data.darktheme ? BLACK_54 : themeColor}
         ringColor={WHITE_54}
         size={30}
