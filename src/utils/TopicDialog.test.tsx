@@ -44,7 +44,7 @@ describe("the topic dialog: adding a topic", () => {
     ["a shade of red, then another swatch", "#2196f3", ["red", "red 700", "Back to the colours", "blue"]],
     ["the back arrow alone", "#e91e63", ["pink", "Back to the colours"]],
   ])("%s gives %s", async (_name, color, taps) => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const nav = mount();
     const shown = open(() => TopicDialog.openAdd(nav));
     expect(dialog().getByRole("heading")).toHaveTextContent("Add A Topic");
@@ -58,7 +58,7 @@ describe("the topic dialog: adding a topic", () => {
   });
 
   it("shows a swatch's shades in place of the swatches, the chosen one checked", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const nav = mount();
     open(() => TopicDialog.openAdd(nav));
     const swatches = dialog().getByTestId("swatches").querySelectorAll("button");
@@ -86,7 +86,7 @@ describe("the topic dialog: adding a topic", () => {
     ["an empty name", ""],
     ["a name of spaces", "   "],
   ])("answers %s as typed", async (_name, typed) => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const nav = mount();
     const shown = open(() => TopicDialog.openAdd(nav));
     if (typed) await user.type(dialog().getByLabelText("Topic Name"), typed);
@@ -95,7 +95,7 @@ describe("the topic dialog: adding a topic", () => {
   });
 
   it("focuses the name, keeps it through the submit key, and starts afresh at every opening", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const nav = mount();
     const first = open(() => TopicDialog.openAdd(nav));
     const name = dialog().getByLabelText("Topic Name");
@@ -114,7 +114,7 @@ describe("the topic dialog: adding a topic", () => {
   });
 
   it("hides the keyboard on a tap on the upper part", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const nav = mount();
     open(() => TopicDialog.openAdd(nav));
     await user.pointer({ keys: "[MouseLeft]", target: dialog().getByRole("heading") });
@@ -122,10 +122,10 @@ describe("the topic dialog: adding a topic", () => {
   });
 
   it.each([
-    ["a tap outside", async () => userEvent.setup().click(screen.getByTestId("dialog-barrier"))],
+    ["a tap outside", async () => userEvent.setup({ delay: null }).click(screen.getByTestId("dialog-barrier"))],
     ["the back key", (nav: NavigatorState) => act(() => nav.maybePop().then(() => undefined))],
   ])("answers nothing to %s", async (_name, close) => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const nav = mount();
     const shown = open(() => TopicDialog.openAdd(nav));
     await user.type(dialog().getByLabelText("Topic Name"), "Faith");
@@ -139,7 +139,7 @@ describe("the topic dialog: editing a topic", () => {
   const starter = () => new Topic({ key: "faith", title: "Faith", color: "ff2196f3", uploaded: 0 });
 
   it("opens filled from the topic and keeps an eight-digit colour when saved without a pick", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const nav = mount();
     const shown = open(() => TopicDialog.openEdit(starter(), nav));
     expect(dialog().getByRole("heading")).toHaveTextContent("Edit Topic");
@@ -150,7 +150,7 @@ describe("the topic dialog: editing a topic", () => {
   });
 
   it("answers the picked colour, keeping a chosen shade of the swatch tapped", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const nav = mount();
     const shown = open(() => TopicDialog.openEdit(starter(), nav));
     await tap(user, "blue");

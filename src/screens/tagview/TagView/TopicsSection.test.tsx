@@ -115,12 +115,19 @@ describe("the topics of a tag being made", () => {
     await start();
     backend!.seed(`users/${uid}/topics/faith`, { key: "faith", title: "Faith", color: "#2196f3" });
     backend!.seed(`users/${uid}/topics/hope`, { key: "hope", title: "Hope", color: "ff4caf50" });
-    const user = userEvent.setup();
+    // Two links of one topic (two quick taps can make them).
+    for (const id of ["h1", "h2"])
+      backend!.seed(`users/${uid}/tags/t1/topicstag/${id}`, { key: id, topic: "hope", userId: uid });
+    const user = userEvent.setup({ delay: null });
     const { section } = await open();
     expect(section.getAllByTestId("topic-chip").map((c) => [c.textContent, c.dataset.linked])).toEqual([
       ["Faith", "false"],
-      ["Hope", "false"],
+      ["Hope", "true"],
     ]);
+
+    await user.click(chip(section, "Hope"));
+    await waitFor(() => expect(chip(section, "Hope")).toHaveAttribute("aria-pressed", "false"));
+    expect(linksOfT1()).toEqual([]);
 
     const before = Date.now();
     await user.click(chip(section, "Faith"));
@@ -146,12 +153,6 @@ describe("the topics of a tag being made", () => {
     });
     expect(link?.key).toMatch(/^[A-Za-z0-9]{15}$/);
     expect(link?.date).toBeGreaterThanOrEqual(before);
-
-    // Two links of one topic (two quick taps can make them): one tap takes both away.
-    backend!.seed(`users/${uid}/tags/t1/topicstag/second`, { key: "second", topic: "faith", userId: uid });
-    await user.click(chip(section, "Faith"));
-    await waitFor(() => expect(chip(section, "Faith")).toHaveAttribute("aria-pressed", "false"));
-    expect(linksOfT1()).toEqual([]);
     expect(chip(section, "Hope")).toHaveAttribute("aria-pressed", "false");
   });
 
@@ -161,7 +162,7 @@ describe("the topics of a tag being made", () => {
     ["saved without a name", "Save Topic"],
   ])("writes nothing and says nothing when the dialog is %s", async (_how, button) => {
     await start();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { section } = await open();
     await user.click(section.getByRole("button", { name: "Add a topic" }));
     const dialog = within(screen.getByTestId("topic-dialog"));
@@ -176,7 +177,7 @@ describe("the topics of a tag being made", () => {
 
   it("adds a topic under its own key, says so at once, links it after, and lets Save pass", async () => {
     await start();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { section } = await open();
     await user.click(section.getByRole("button", { name: "Add a topic" }));
     const dialog = within(screen.getByTestId("topic-dialog"));
@@ -212,7 +213,7 @@ describe("the topics of a tag being made", () => {
 
   it("writes no link when the topic is refused, and says the topic was not saved", async () => {
     await start({ refuseTopics: true });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { section } = await open();
     await user.click(section.getByRole("button", { name: "Add a topic" }));
     const dialog = within(screen.getByTestId("topic-dialog"));
