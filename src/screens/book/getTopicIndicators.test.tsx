@@ -62,13 +62,15 @@ it("follows a topic renamed or recoloured while the row is open", async () => {
   await waitFor(async () => expect(await indicators()).toEqual([["Haf", "rgb(244, 67, 54)"]]));
 });
 
-it("shows nothing for a missing topic, grey for an unreadable colour, and keeps the others", async () => {
+it("shows nothing for a missing or unreadable topic, grey for an unreadable colour, and keeps the others", async () => {
   link("l1", "gone");
   link("l2", "faith");
   link("l3", "odd");
   link("l4", "bare");
   backend.seed("users/ben/topics/odd", { key: "odd", title: "Odd", color: "#12345G" });
   backend.seed("users/ben/topics/bare", { key: "bare", title: "Bare" });
+  link("l5", "numbered");
+  backend.seed("users/ben/topics/numbered", { key: "numbered", title: 7, color: "#000000" });
   await show();
   expect(await indicators()).toEqual([
     ["F", "rgb(33, 150, 243)"],

@@ -5,8 +5,7 @@
 import type { ReactNode } from "react";
 import { topicChipColor } from "../../models/topicChipColor";
 import { topicLinks } from "../../models/tagRecords";
-import { Topic } from "../../models/Topic";
-import { topicOf } from "../../models/topicRecords";
+import { readTopic, topicOf } from "../../models/topicRecords";
 import type { DocumentSnapshot } from "../../platform/ports/DocumentStore";
 import { useLiveDoc, useLiveQuery } from "../../ui/useLiveQuery";
 import { ChipDesign } from "../../utils/ChipDesign";
@@ -25,7 +24,8 @@ function TopicIndicator({ ownerId, topicId }: { ownerId: string; topicId: string
   if (live.error) return null;
   if (!live.snapshot) return <MyProgressBar size={10} />;
   if (!live.snapshot.exists) return null;
-  const topic = Topic.fromSnapshot(live.snapshot);
+  const topic = readTopic(live.snapshot);
+  if (!topic) return null;
   return (
     // The chip takes its tap, so a tap on it does not open the card's tag.
     <span className={styles.indicator} data-testid="topic-indicator" onClick={(e) => e.stopPropagation()}>

@@ -10,7 +10,7 @@ import { toCss } from "../../../models/HexColor";
 import { linkTopic, linksToTopic } from "../../../models/tagRecords";
 import { Topic } from "../../../models/Topic";
 import { topicChipColor } from "../../../models/topicChipColor";
-import { topicsOf } from "../../../models/topicRecords";
+import { readTopic, topicsOf } from "../../../models/topicRecords";
 import type { DocumentSnapshot } from "../../../platform/ports/DocumentStore";
 import { Strings } from "../../../string";
 import { themeColor } from "../../../styles";
@@ -96,9 +96,10 @@ function TopicsAdd({ state, tagDoc }: { state: TagViewState; tagDoc: DocumentSna
   if (live.loading) return <MyProgressBar size={15} />;
   return (
     <div className={styles.wrap}>
-      {live.snapshot?.docs.map((doc) => (
-        <ChipCard key={doc.id} topic={Topic.fromSnapshot(doc)} uid={uid} tagDoc={tagDoc} />
-      ))}
+      {live.snapshot?.docs.map((doc) => {
+        const topic = readTopic(doc);
+        return topic ? <ChipCard key={doc.id} topic={topic} uid={uid} tagDoc={tagDoc} /> : null;
+      })}
       <CustomOutlineButton
         icon={WhitePlus}
         fillColor={data.darktheme ? BLACK_54 : themeColor}
