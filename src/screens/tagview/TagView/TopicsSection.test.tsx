@@ -37,6 +37,7 @@ async function start({ refuseTopics = false } = {}) {
         document: (path) => backend!.backend.store.get(ADMIN, path)?.data ?? null,
         realtimeValue: () => null,
         threadOwner: () => null,
+        isUser: (id) => backend!.backend.store.get(ADMIN, `users/${id}`) !== null,
       })
     : undefined;
   backend = await startTestBackend({ policy });
