@@ -77,19 +77,22 @@ describe("the reading screen", () => {
     ["it shows “Error loading text” or “Sorry. This is not available”", undefined, []],
     ["what it shows is another translation's", versesShownKey("KJV", "JHN.3"), []],
     ["what it shows is another chapter", versesShownKey("NET", "JHN.4"), []],
-  ])("writes the current chapter as the position only when its verses show: %s", async (_case, shown, written) => {
-    const { state, positions } = reader(
-      { chapterId: "JHN.3", bibleId: "NET", versionName: "NET", bookId: "JHN", bookName: "John" },
-      21,
-    );
-    state.start();
-    await vi.waitFor(() => expect(state.stack.isEmpty).toBe(false));
-    for (const e of state.stack) if (e.id === 3) e.versesShown = shown;
-    state.shownChanged(3, 1);
-    state.versesShownIn(3);
-    await state.savePositionWhenShown();
-    expect(new Set(positions())).toEqual(new Set(written));
-  });
+  ])(
+    "writes the current chapter as the position only when its verses show: %s",
+    async (_case, shown, written) => {
+      const { state, positions } = reader(
+        { chapterId: "JHN.3", bibleId: "NET", versionName: "NET", bookId: "JHN", bookName: "John" },
+        21,
+      );
+      state.start();
+      await vi.waitFor(() => expect(state.stack.isEmpty).toBe(false));
+      for (const e of state.stack) if (e.id === 3) e.versesShown = shown;
+      state.shownChanged(3, 1);
+      state.versesShownIn(3);
+      await state.savePositionWhenShown();
+      expect(new Set(positions())).toEqual(new Set(written));
+    },
+  );
 
   it("does not write the position for a chapter shown below the current one", async () => {
     const { state, positions } = reader({ chapterId: "GEN.3" });
