@@ -7,8 +7,8 @@ import { webNetwork } from "../../platform/web/webNetwork";
 import { OFFLINE_MESSAGE } from "./RootPage";
 import { MyApp } from "../../MyApp";
 import { allowEverything } from "../../../server/policy";
-import { startTestBackend, type TestBackend } from "../../test/backend";
-import { installPlatform, authStub, user } from "./testing/authStub";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
+import { installPlatform, authStub, user } from "../../testing/authStub";
 import { userRecordListener } from "./userRecordListener";
 
 let backend: TestBackend;
