@@ -100,7 +100,8 @@ test.describe("the service worker", () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByTestId("welcome")).toBeVisible();
+    // The shell starts from the cache; with nobody signed in it says it is offline.
+    await expect(page.getByTestId("offline-message")).toBeVisible();
     const offlineMissing = await page.evaluate(
       async () => (await fetch("/assets/translations/none.xml")).status,
     );

@@ -162,3 +162,51 @@ test.describe("with the backend stopped", () => {
     await expect(page.getByTestId("tag-view")).toHaveCount(1);
   });
 });
+
+test.describe("starting offline after a first load", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  /** Lets the service worker take the page, so that the next load can come from its cache. */
+  async function controlledBy(page: import("@playwright/test").Page) {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  }
+
+  test("a signed-in user gets the shell from the kept record, with the version stamp's toast", async ({
+    page,
+    context,
+  }) => {
+    await signInToBibleTab(page, "Chloe");
+    await controlledBy(page);
+    await expect(page.getByTestId("shell")).toBeVisible({ timeout: 15_000 });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId("shell")).toBeVisible({ timeout: 15_000 });
+    await expect(
+      page.getByTestId("toast").filter({ hasText: "Error when updating app version" }),
+    ).toBeVisible();
+    await expect(page.getByTestId("top-bar-first-name")).toHaveText("Chloe");
+    await context.setOffline(false);
+  });
+
+  test("with nobody signed in the app says it is offline, and goes on by itself once back online", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("welcome")).toBeVisible();
+    await controlledBy(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId("offline-message")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(page.getByTestId("welcome")).toBeVisible({ timeout: 15_000 });
+  });
+});
