@@ -159,6 +159,32 @@ test.describe("the tag toolbar", () => {
     expect((await app.entries({ kind: "range" })).at(-1)).toEqual(range(1, start, start + 20));
   });
 
+  test("while the action it started runs, a progress indicator stands in its place and no toolbar comes back", async ({
+    page,
+  }) => {
+    await page.getByTestId("toggle-slow-tag").click();
+    await app.scrollViewTo(1, 300);
+    const start = text1.indexOf("heaven");
+    await app.touchSelect(1, start, start + 20);
+    await expect(app.tagButton()).toBeVisible();
+    const bar = (await app.toolbar.boundingBox())!;
+    await app.tagButton().click();
+
+    const progress = page.getByTestId("tag-progress");
+    await expect(progress).toBeVisible();
+    await expect(app.toolbar).toHaveCount(0);
+    const box = (await progress.boundingBox())!;
+    expect(Math.abs(box.y - bar.y)).toBeLessThan(1);
+    // A new selection meanwhile brings no toolbar to press again.
+    await app.touchSelect(1, start, start + 10);
+    await page.waitForTimeout(PAST_SETTLE_MS);
+    await expect(app.toolbar).toHaveCount(0);
+
+    await page.getByTestId("finish-tag").click();
+    await expect(progress).toHaveCount(0);
+    expect(await app.entries({ kind: "tag" })).toHaveLength(1);
+  });
+
   test("follows a selection that grows without a new touch, as a handle drag does", async () => {
     await app.scrollViewTo(1, 300);
     const start = text1.indexOf("In the");
