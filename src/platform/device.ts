@@ -1,6 +1,6 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, network state), apart from the cloud adapters of ./index.ts. Each defaults to its browser
+ * notifications, network state, URL opener), apart from the cloud adapters of ./index.ts. Each defaults to its browser
  * adapter on first use; tests and start-up may install others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
@@ -9,12 +9,14 @@ import type { Network } from "./ports/Network";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
 import type { SystemUi } from "./ports/SystemUi";
+import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
 import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webNetwork } from "./web/webNetwork";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
 import { webSystemUi } from "./web/webSystemUi";
+import { webUrlOpener } from "./web/webUrlOpener";
 
 export interface Device {
   prefs: Preferences;
@@ -23,6 +25,7 @@ export interface Device {
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
   network: Network;
+  urlOpener: UrlOpener;
 }
 
 const defaults: { [K in keyof Device]: () => Device[K] } = {
@@ -32,6 +35,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
   network: () => webNetwork(),
+  urlOpener: () => webUrlOpener(),
 };
 
 let installed: Partial<Device> = {};
@@ -62,6 +66,9 @@ const view: Device = {
   },
   get network() {
     return port("network");
+  },
+  get urlOpener() {
+    return port("urlOpener");
   },
 };
 
