@@ -61,6 +61,8 @@ export async function chooseGoogleAccount(page: Page, button: Locator, email: st
   } else {
     await chooser.getByTestId("chooser-email").fill(email);
     await chooser.getByTestId("chooser-name").fill(name);
-    await chooser.getByTestId("chooser-continue").click();
+    // Submitted from the keyboard: with many accounts listed above it the page scrolls, and the
+    // phone-sized window keeps the focused field in view over the Continue button.
+    await chooser.getByTestId("chooser-name").press("Enter");
   }
 }
