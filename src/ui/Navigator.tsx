@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useContext,
   useEffect,
@@ -99,9 +100,12 @@ function RouteLayer({
   covered: boolean;
   isTop: boolean;
 }) {
+  // Screens that load as they are reached show nothing until they have.
   const content = (
     <RouteContext.Provider value={entry}>
-      <RouteOnTopContext.Provider value={isTop}>{entry.route.element}</RouteOnTopContext.Provider>
+      <RouteOnTopContext.Provider value={isTop}>
+        <Suspense fallback={null}>{entry.route.element}</Suspense>
+      </RouteOnTopContext.Provider>
     </RouteContext.Provider>
   );
   if (entry.route.kind === "dialog") {
