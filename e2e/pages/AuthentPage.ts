@@ -61,8 +61,8 @@ export async function chooseGoogleAccount(page: Page, button: Locator, email: st
   } else {
     await chooser.getByTestId("chooser-email").fill(email);
     await chooser.getByTestId("chooser-name").fill(name);
-    // Submitted from the keyboard: with many accounts listed above it the page scrolls, and the
-    // phone-sized window keeps the focused field in view over the Continue button.
+    // Submitted from the keyboard: in a popup opened while the machine is busy, the fields can
+    // still lie over the button when it is clicked.
     await chooser.getByTestId("chooser-name").press("Enter");
   }
 }
