@@ -1,17 +1,19 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications), apart from the cloud adapters of ./index.ts. Each defaults to its browser
+ * notifications, speech), apart from the cloud adapters of ./index.ts. Each defaults to its browser
  * adapter on first use; tests and start-up may install others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
 import type { LocalNotifications } from "./ports/LocalNotifications";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
+import type { Speech } from "./ports/Speech";
 import type { SystemUi } from "./ports/SystemUi";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
 import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
+import { webSpeech } from "./web/webSpeech";
 import { webSystemUi } from "./web/webSystemUi";
 
 export interface Device {
@@ -20,6 +22,7 @@ export interface Device {
   systemUi: SystemUi;
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
+  speech: Speech;
 }
 
 const defaults: { [K in keyof Device]: () => Device[K] } = {
@@ -28,6 +31,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   systemUi: () => webSystemUi(),
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
+  speech: () => webSpeech({ isIOS: port("platformInfo").isIOS }),
 };
 
 let installed: Partial<Device> = {};
@@ -55,6 +59,9 @@ const view: Device = {
   },
   get localNotifications() {
     return port("localNotifications");
+  },
+  get speech() {
+    return port("speech");
   },
 };
 
