@@ -1,9 +1,14 @@
 /**
  * The reading screen's state: what is being read, the stack of chapters shown one under the
- * other, which of them is current, and the reading position saved in the user's record.
+ * other, which of them is current, and the reading position saved in the user's record; the
+ * bar's pickers, text size and chapter grid; and the chapters read aloud.
  */
+import type { Datum } from "../../../ApiObjects/data";
 import { logMessage } from "../../../logMessage";
+import type { Book } from "../../../models/Book";
 import type { DocumentReference } from "../../../platform/ports/DocumentStore";
+import type { Preferences } from "../../../platform/ports/Preferences";
+import type { Speech, SpeechHandle } from "../../../platform/ports/Speech";
 import { Strings } from "../../../string";
 import {
   decideWhich,
@@ -15,6 +20,18 @@ import {
 import { Stack } from "../../../utils/stack/Stack";
 import { getInFromString } from "./chapterText";
 import { readWholeNumber } from "../../../utils/wholeNumber";
+import type { ChapterSource } from "./BibleTextState";
+import { loadText } from "./loadText";
+import { booksOf, readerBuiltInTranslations, readerTranslations, type BookSource } from "./readerLists";
+import {
+  markersToTabs,
+  NO_SPEECH_TOAST,
+  speechPieces,
+  speechRateOf,
+  TtsState,
+  VOICE_LOCALE,
+  voiceIdOf,
+} from "./readerSpeech";
 
 /** What openers pass to the reader. */
 export interface BookReadArgs {
@@ -38,6 +55,23 @@ export interface BookReadDeps {
   userDoc: () => DocumentReference | undefined;
   rebuild: () => void;
   wait?: (ms: number) => Promise<void>;
+  /** The translation, book and chapter texts (DataProvider). */
+  source?: () => ReaderSource;
+  prefs?: () => Preferences;
+  speech?: () => Speech;
+  /** The speech rates follow the platform: Android's, or iOS's for every other. */
+  isAndroid?: () => boolean;
+  /** The yes/no dialog of the speech pickers: true only for "OKAY". */
+  confirm?: (title: string, message: string) => Promise<boolean>;
+  toast?: (text: string) => void;
+}
+
+export interface ReaderSource extends BookSource, ChapterSource {
+  fetchTranslations(): Promise<Datum[]>;
+}
+
+function missing(what: string): never {
+  throw new Error(`The reader was made without ${what}.`);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -62,6 +96,21 @@ export class BookReadState {
   private currentText = "";
   speechText = "";
   private disposed = false;
+
+  translations: Datum[] | undefined;
+  translationsLoading = true;
+  books: Book[] | undefined;
+  booksLoading = false;
+  chaptersLoading = true;
+  gridShown = false;
+  preferences: Preferences | undefined;
+
+  tts: SpeechHandle | undefined;
+  ttsState = TtsState.stopped;
+  speechChapter: number | undefined;
+  voiceId: string | undefined;
+  voiceLabel = "Sarah - Female Voice US EN";
+  speedLabel = "Normal";
 
   constructor(
     args: BookReadArgs,
@@ -90,9 +139,10 @@ export class BookReadState {
     this.disposed = false;
   }
 
-  /** The screen is closed: late results are dropped. */
+  /** The screen is closed: late results are dropped and reading aloud stops. */
   dispose(): void {
     this.disposed = true;
+    if (this.tts) void this._stop();
   }
 
   private rebuild(): void {
@@ -106,20 +156,24 @@ export class BookReadState {
     if (this.started) return;
     this.started = true;
     await this.savePrefs();
+    void this.loadAllTranslations();
     this.rebuild();
     if (this.chapterId === "") {
       this.chapterId = `${this.bookId}.1`;
       await this.savePrefs();
     }
     this.currentChapter = readWholeNumber(getInFromString(this.chapterId)) ?? this.currentChapter;
+    void this.loadBooks();
     void this.loadAllChapter();
     void this.prepareStack();
   }
 
   async loadAllChapter(): Promise<void> {
+    if (this.chapters.length > 0) this.chaptersLoading = false;
     if (this.chapters.length === 0) {
       try {
         this.chapters = await this.deps.fetchBooksCharpters(this.bookId, this.bibleId, this.bookName);
+        this.chaptersLoading = false;
       } catch {
         // No list: the stack keeps its opening chapter and grows no further.
         this.chapters = [];
@@ -191,5 +245,258 @@ export class BookReadState {
         });
     }
     return Promise.resolve();
+  }
+
+  /**
+   * After a change of translation or book: the position is written once the new current
+   * chapter's verses are shown, which the chapters' visibility reports see to.
+   */
+  savePositionWhenShown(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private source(): ReaderSource {
+    return this.deps.source?.() ?? missing("a text source");
+  }
+
+  private speech(): Speech {
+    return this.deps.speech?.() ?? missing("speech");
+  }
+
+  // ---- the bar's lists ----
+
+  async loadAllTranslations(): Promise<void> {
+    if (this.translations) return;
+    this.translationsLoading = true;
+    this.translations = readerBuiltInTranslations();
+    try {
+      const fetched = await this.source().fetchTranslations();
+      if (this.disposed) return;
+      this.translations = readerTranslations(fetched);
+    } catch (error) {
+      // The ten built-in translations stay.
+      logMessage(error);
+    }
+    this.translationsLoading = false;
+    this.rebuild();
+  }
+
+  async loadBooks(): Promise<void> {
+    this.booksLoading = true;
+    this.rebuild();
+    this.booksLoading = false;
+    this.rebuild();
+    // Without a translation the picker keeps its progress indicator.
+    if (!this.bibleId) return;
+    this.books = [];
+    try {
+      this.books = await booksOf(this.bibleId, this.source());
+    } catch (error) {
+      // The picker stays empty; the chapters are not affected.
+      logMessage(error);
+    }
+    this.rebuild();
+  }
+
+  // ---- the bar's changes ----
+
+  chooseTranslation(id: string): void {
+    const chosen = this.translations?.find((t) => t.id === id);
+    if (chosen) this.versionName = chosen.abbreviationLocal ?? "";
+    this.reloadList(id);
+  }
+
+  reloadList(id: string): void {
+    this.reload = true;
+    this.bibleId = id;
+    void this.savePositionWhenShown();
+    this.currentText = "";
+    this.rebuild();
+    void this.prepareStack();
+    this.rebuildAllChildren();
+  }
+
+  /** Every chapter is made afresh by the new stack; the screen draws again. */
+  rebuildAllChildren(): void {
+    this.rebuild();
+  }
+
+  chooseBook(code: string): void {
+    for (const book of this.books ?? []) {
+      if (book.id === code) {
+        this.bookName = book.title ?? "";
+        this.bookId = book.id;
+      }
+    }
+    // The book already shown keeps its chapter.
+    if (!this.chapterId.includes(this.bookId)) this.chapterId = `${code}.1`;
+    logMessage(this.chapterId);
+    void this.savePositionWhenShown();
+    this.chapters = [];
+    this.chaptersLoading = true;
+    void this.loadAllChapter();
+    void this.prepareStack();
+  }
+
+  /** The position is saved at the next visibility report. */
+  chooseChapter(chapterId: string): void {
+    this.chapterId = chapterId;
+    logMessage(chapterId);
+    void this.prepareStack();
+  }
+
+  async chooseFontSize(size: number): Promise<void> {
+    this.fontSize = size;
+    this.preferences ??= this.deps.prefs?.() ?? missing("preferences");
+    await this.preferences.setDouble(Strings.fontSize, size);
+    void this.prepareStack();
+    this.rebuild();
+  }
+
+  // ---- the chapter grid ----
+
+  openGrid(): void {
+    this.gridShown = true;
+    this.rebuild();
+  }
+
+  closeGrid(): void {
+    this.gridShown = false;
+    this.rebuild();
+    void this.prepareStack();
+  }
+
+  chooseGridSquare(chapterId: string): void {
+    this.gridShown = false;
+    this.chapterId = chapterId;
+    this.currentText = "";
+    this.rebuild();
+    this.currentChapter = readWholeNumber(getInFromString(chapterId)) ?? this.currentChapter;
+    void this.prepareStack();
+  }
+
+  // ---- reading aloud ----
+
+  /** The Listen button: starts reading the current chapter, or stops. */
+  async listen(): Promise<void> {
+    if (this.ttsState === TtsState.stopped) {
+      if (!this.speech().available) {
+        this.deps.toast?.(NO_SPEECH_TOAST);
+        return;
+      }
+      await this.initTTs();
+      void this._speak();
+      this.rebuild();
+    } else {
+      await this._stop();
+      this.rebuild();
+    }
+  }
+
+  async initTTs(): Promise<void> {
+    const tts = this.speech().newHandle();
+    this.tts = tts;
+    this.speechChapter ??= this.currentChapter;
+    logMessage(`message::::::${this.title}`);
+    if (this.voiceId !== undefined) await tts.setVoice(this.voiceId, VOICE_LOCALE);
+    this.speechText = markersToTabs(this.speechText);
+    logMessage(this.speechText);
+    // Only the latest handle's events count.
+    const mine = () => this.tts === tts && !this.disposed;
+    tts.setStartHandler(() => {
+      if (!mine()) return;
+      this.ttsState = TtsState.playing;
+      this.rebuild();
+    });
+    tts.setCompletionHandler(() => {
+      if (mine()) void this.readNextChapter();
+    });
+    tts.setErrorHandler((message) => {
+      if (!mine()) return;
+      logMessage(`Error found${message}`);
+      this.ttsState = TtsState.stopped;
+      this.rebuild();
+    });
+    tts.setProgressHandler(() => {
+      if (mine()) this.rebuild();
+    });
+  }
+
+  /** Speaks `speechText` in pieces of 4000 characters, each once the one before was taken. */
+  async _speak(): Promise<void> {
+    const tts = this.tts;
+    if (!tts) return;
+    const pieces = speechPieces(this.speechText);
+    for (const piece of pieces) {
+      try {
+        await tts.speak(piece);
+      } catch (error) {
+        logMessage(`Error occured${String(error)}`);
+      }
+    }
+  }
+
+  /** The service finished: on to the book's next chapter, announced by its title. */
+  private async readNextChapter(): Promise<void> {
+    logMessage(
+      "completed*************************************************************************************",
+    );
+    const m = (this.speechChapter ?? this.currentChapter) + 1;
+    this.speechChapter = m;
+    // After the book's last chapter nothing more is read, and the button still says "Stop".
+    if (m > this.chapters.length) return;
+    let x: string | undefined;
+    try {
+      x = await loadText(`${this.bookId}.${m}`, this.bookId, this.bibleId, this.bookName, this.source());
+    } catch (error) {
+      logMessage(error);
+      return;
+    }
+    if (x === undefined || this.disposed) return;
+    this.speechText = `${this.bookName} Chapter ${m}.\t\n${x}`;
+    await this.initTTs();
+    await this._speak();
+  }
+
+  async _stop(): Promise<void> {
+    this.tts ??= this.speech().newHandle();
+    const answer = await this.tts.stop();
+    if (answer === 1 && !this.disposed) {
+      this.ttsState = TtsState.stopped;
+      this.rebuild();
+    }
+  }
+
+  /** The speed picker: after "OKAY", the new rate and a restart. */
+  async chooseSpeed(item: string): Promise<void> {
+    const sure = await this.confirmed(
+      "Change playing speed",
+      "Changing playing speed will restart voice reading. Sure?",
+    );
+    if (!sure) return;
+    this.speedLabel = item;
+    this.tts ??= this.speech().newHandle();
+    await this.tts.setSpeechRate(speechRateOf(item, this.deps.isAndroid?.() ?? true));
+    void this._stop();
+    await this.initTTs();
+    void this._speak();
+  }
+
+  /** The voice picker: after "OKAY", the new voice, both preferences, and a restart. */
+  async chooseVoice(item: string): Promise<void> {
+    const sure = await this.confirmed("Change Voice?", "Changing voice will restart voice reading. Sure?");
+    if (!sure) return;
+    this.voiceLabel = item;
+    this.voiceId = voiceIdOf(item);
+    this.preferences ??= this.deps.prefs?.() ?? missing("preferences");
+    void this.preferences.setString(Strings.voicepref, this.voiceId);
+    void this.preferences.setString(Strings.voiceprefname, item);
+    void this._stop();
+    await this.initTTs();
+    void this._speak();
+  }
+
+  private async confirmed(title: string, message: string): Promise<boolean> {
+    return (await this.deps.confirm?.(title, message)) === true;
   }
 }
