@@ -20,6 +20,14 @@ export class FakeSpeech implements Speech {
   stopAnswer = 1;
   /** Texts whose speak() request fails. */
   readonly failing = new Set<string>();
+  /** While set, speak() requests are taken only when the test calls take(). */
+  holdRequests = false;
+  private held: (() => void)[] = [];
+
+  /** Takes the oldest request held back. */
+  take(): void {
+    this.held.shift()?.();
+  }
 
   constructor(readonly available = true) {}
 
@@ -44,7 +52,9 @@ export class FakeSpeech implements Speech {
       index,
       speak: (text) => {
         calls.push(`speak:${text}`);
-        return this.failing.has(text) ? Promise.reject(new Error("not taken")) : Promise.resolve();
+        if (this.failing.has(text)) return Promise.reject(new Error("not taken"));
+        if (!this.holdRequests) return Promise.resolve();
+        return new Promise<void>((resolve) => this.held.push(resolve));
       },
       stop: () => {
         calls.push("stop");
