@@ -41,6 +41,11 @@ export interface WebSpeechOptions {
   isIOS?: boolean;
   /** How long setVoice waits for the browser to list its voices. */
   voiceWaitMs?: number;
+  /**
+   * The language spoken before a voice is chosen: the page's. Left to itself a browser may
+   * take its first voice of any language.
+   */
+  defaultLang?: string;
 }
 
 /** The longest utterance we hand the browser. */
@@ -112,6 +117,7 @@ export function webSpeech(options: WebSpeechOptions = {}) {
     ((text: string) => new SpeechSynthesisUtterance(text) as unknown as UtteranceLike);
   const rateFactor = options.isIOS ? 2 : 1;
   const voiceWaitMs = options.voiceWaitMs ?? 1500;
+  const defaultLang = options.defaultLang ?? globalThis.document?.documentElement.lang ?? "";
 
   let latest = 0;
   const handlers = new Map<number, HandleHandlers>();
@@ -153,6 +159,8 @@ export function webSpeech(options: WebSpeechOptions = {}) {
     if (voice) {
       utterance.voice = voice;
       utterance.lang = voice.lang;
+    } else if (defaultLang) {
+      utterance.lang = defaultLang;
     }
     if (rate !== undefined) utterance.rate = rate;
     utterance.onstart = () => {
