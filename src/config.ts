@@ -2,6 +2,7 @@
  * Settings of the build, read from Vite's environment (VITE_*) with the embedded defaults.
  * Set them in `.env.local` or the environment of `npm run build`; README.md lists them.
  */
+import { DEFAULT_APPVERSIONS_MARKS } from "./sharedSettings";
 
 /** The built-in cover pictures, in the order the tag view offers them. */
 export const coverImageNames: readonly string[] = [
@@ -63,8 +64,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     storeUrlAndroid: text(env, "VITE_STORE_URL_ANDROID", "/"),
     storeUrlIos: text(env, "VITE_STORE_URL_IOS", "/"),
     buildNumber: text(env, "VITE_BUILD_NUMBER", "1"),
-    appVersionsAndroid: text(env, "VITE_APPVERSIONS_ANDROID", "Hq3XbL8nVt2KdR6mPw0A"),
-    appVersionsIos: text(env, "VITE_APPVERSIONS_IOS", "Zc7JfN1sYe4GuT9kMo5I"),
+    appVersionsAndroid: text(env, "VITE_APPVERSIONS_ANDROID", DEFAULT_APPVERSIONS_MARKS.android),
+    appVersionsIos: text(env, "VITE_APPVERSIONS_IOS", DEFAULT_APPVERSIONS_MARKS.ios),
   };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setHttp } from "../../platform/http";
-import { RecordingHttp, type Answer } from "../../platform/testing/RecordingHttp";
+import { RecordingHttp, type Answer } from "../../testing/RecordingHttp";
 import { fromFeed } from "./fromFeedStandIn";
 
 const feed = `<?xml version="1.0"?><rss><channel><title>Morning Psalms</title>

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAssets } from "../../../platform/assets";
 import { setHttp } from "../../../platform/http";
 import { platform } from "../../../platform/index";
-import { RecordingHttp } from "../../../platform/testing/RecordingHttp";
+import { RecordingHttp } from "../../../testing/RecordingHttp";
 import { memoryStorage, webPreferences } from "../../../platform/web/webPreferences";
 import { DataProvider } from "../../../resources/DataProvider";
 import { Strings } from "../../../string";
-import { startTestBackend, type TestBackend } from "../../../test/backend";
-import { assetTable } from "../books/testStandins";
+import { startTestBackend, type TestBackend } from "../../../testing/backend";
+import { assetTable } from "../../../testing/testStandins";
 import { BookReadState, type BookReadArgs } from "./BookReadState";
 import { offeredChapterIds, TEXT_SIZES } from "./readerLists";
 

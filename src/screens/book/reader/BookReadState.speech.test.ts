@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeSpeech } from "../../../platform/testing/FakeSpeech";
+import { FakeSpeech } from "../../../testing/FakeSpeech";
 import { memoryStorage, webPreferences } from "../../../platform/web/webPreferences";
 import { Strings } from "../../../string";
 import { BookReadState, type ReaderSource } from "./BookReadState";

@@ -2,7 +2,7 @@
 import type { Datum } from "../../../ApiObjects/data";
 import { Book } from "../../../models/Book";
 import { getBookShortHand } from "../../../models/bookCodes";
-import type { TranslationAsset } from "../../../resources/TranslationAsset";
+import type { TranslationAsset } from "../../../wire/TranslationAsset";
 import { ASSET_TRANSLATIONS, builtInTranslation, withServiceTranslations } from "../books/translations";
 
 /** The reader's own order of the built-in translations. */

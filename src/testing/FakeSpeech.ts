@@ -3,7 +3,7 @@
  * test says so. It fires the events of any handle asked, stale ones included, so a test can show
  * that the screen ignores them.
  */
-import type { Speech, SpeechHandle } from "../ports/Speech";
+import type { Speech, SpeechHandle } from "../platform/ports/Speech";
 
 interface FakeHandle extends SpeechHandle {
   readonly index: number;
