@@ -21,17 +21,18 @@ import { Stack } from "../../../utils/stack/Stack";
 import { getInFromString } from "./chapterText";
 import { readWholeNumber } from "../../../utils/wholeNumber";
 import type { ChapterSource } from "./BibleTextState";
-import { loadText } from "./loadText";
-import { booksOf, readerBuiltInTranslations, readerTranslations, type BookSource } from "./readerLists";
 import {
-  markersToTabs,
-  NO_SPEECH_TOAST,
-  speechPieces,
-  speechRateOf,
-  TtsState,
-  VOICE_LOCALE,
-  voiceIdOf,
-} from "./readerSpeech";
+  chooseSpeed,
+  chooseVoice,
+  initTTs,
+  listen,
+  speak,
+  stop,
+  type ReadAloudContext,
+  type ReadAloudState,
+} from "./readAloud";
+import { booksOf, readerBuiltInTranslations, readerTranslations, type BookSource } from "./readerLists";
+import { TtsState } from "./readerSpeech";
 
 /** What openers pass to the reader. */
 export interface BookReadArgs {
@@ -76,7 +77,7 @@ function missing(what: string): never {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class BookReadState {
+export class BookReadState implements ReadAloudState {
   chapterId: string;
   bibleId: string;
   bookId: string;
@@ -375,128 +376,43 @@ export class BookReadState {
     void this.prepareStack();
   }
 
-  // ---- reading aloud ----
+  // ---- reading aloud (readAloud.ts) ----
+
+  private get aloud(): ReadAloudContext {
+    return {
+      speech: () => this.speech(),
+      source: () => this.source(),
+      prefs: () => this.deps.prefs?.() ?? missing("preferences"),
+      isAndroid: () => this.deps.isAndroid?.() ?? true,
+      confirm: async (title, message) => (await this.deps.confirm?.(title, message)) === true,
+      toast: (text) => this.deps.toast?.(text),
+      shown: () => !this.disposed,
+      rebuild: () => this.rebuild(),
+    };
+  }
 
   /** The Listen button: starts reading the current chapter, or stops. */
-  async listen(): Promise<void> {
-    if (this.ttsState === TtsState.stopped) {
-      if (!this.speech().available) {
-        this.deps.toast?.(NO_SPEECH_TOAST);
-        return;
-      }
-      await this.initTTs();
-      void this._speak();
-      this.rebuild();
-    } else {
-      await this._stop();
-      this.rebuild();
-    }
+  listen(): Promise<void> {
+    return listen(this, this.aloud);
   }
 
-  async initTTs(): Promise<void> {
-    const tts = this.speech().newHandle();
-    this.tts = tts;
-    this.speechChapter ??= this.currentChapter;
-    logMessage(`message::::::${this.title}`);
-    if (this.voiceId !== undefined) await tts.setVoice(this.voiceId, VOICE_LOCALE);
-    this.speechText = markersToTabs(this.speechText);
-    logMessage(this.speechText);
-    // Only the latest handle's events count.
-    const mine = () => this.tts === tts && !this.disposed;
-    tts.setStartHandler(() => {
-      if (!mine()) return;
-      this.ttsState = TtsState.playing;
-      this.rebuild();
-    });
-    tts.setCompletionHandler(() => {
-      if (mine()) void this.readNextChapter();
-    });
-    tts.setErrorHandler((message) => {
-      if (!mine()) return;
-      logMessage(`Error found${message}`);
-      this.ttsState = TtsState.stopped;
-      this.rebuild();
-    });
-    tts.setProgressHandler(() => {
-      if (mine()) this.rebuild();
-    });
+  initTTs(): Promise<void> {
+    return initTTs(this, this.aloud);
   }
 
-  /** Speaks `speechText` in pieces of 4000 characters, each once the one before was taken. */
-  async _speak(): Promise<void> {
-    const tts = this.tts;
-    if (!tts) return;
-    const pieces = speechPieces(this.speechText);
-    for (const piece of pieces) {
-      try {
-        await tts.speak(piece);
-      } catch (error) {
-        logMessage(`Error occured${String(error)}`);
-      }
-    }
+  _speak(): Promise<void> {
+    return speak(this);
   }
 
-  /** The service finished: on to the book's next chapter, announced by its title. */
-  private async readNextChapter(): Promise<void> {
-    logMessage(
-      "completed*************************************************************************************",
-    );
-    const m = (this.speechChapter ?? this.currentChapter) + 1;
-    this.speechChapter = m;
-    // After the book's last chapter nothing more is read, and the button still says "Stop".
-    if (m > this.chapters.length) return;
-    let x: string | undefined;
-    try {
-      x = await loadText(`${this.bookId}.${m}`, this.bookId, this.bibleId, this.bookName, this.source());
-    } catch (error) {
-      logMessage(error);
-      return;
-    }
-    if (x === undefined || this.disposed) return;
-    this.speechText = `${this.bookName} Chapter ${m}.\t\n${x}`;
-    await this.initTTs();
-    await this._speak();
+  _stop(): Promise<void> {
+    return stop(this, this.aloud);
   }
 
-  async _stop(): Promise<void> {
-    this.tts ??= this.speech().newHandle();
-    const answer = await this.tts.stop();
-    if (answer === 1 && !this.disposed) {
-      this.ttsState = TtsState.stopped;
-      this.rebuild();
-    }
+  chooseSpeed(item: string): Promise<void> {
+    return chooseSpeed(this, this.aloud, item);
   }
 
-  /** The speed picker: after "OKAY", the new rate and a restart. */
-  async chooseSpeed(item: string): Promise<void> {
-    const sure = await this.confirmed(
-      "Change playing speed",
-      "Changing playing speed will restart voice reading. Sure?",
-    );
-    if (!sure) return;
-    this.speedLabel = item;
-    this.tts ??= this.speech().newHandle();
-    await this.tts.setSpeechRate(speechRateOf(item, this.deps.isAndroid?.() ?? true));
-    void this._stop();
-    await this.initTTs();
-    void this._speak();
-  }
-
-  /** The voice picker: after "OKAY", the new voice, both preferences, and a restart. */
-  async chooseVoice(item: string): Promise<void> {
-    const sure = await this.confirmed("Change Voice?", "Changing voice will restart voice reading. Sure?");
-    if (!sure) return;
-    this.voiceLabel = item;
-    this.voiceId = voiceIdOf(item);
-    this.preferences ??= this.deps.prefs?.() ?? missing("preferences");
-    void this.preferences.setString(Strings.voicepref, this.voiceId);
-    void this.preferences.setString(Strings.voiceprefname, item);
-    void this._stop();
-    await this.initTTs();
-    void this._speak();
-  }
-
-  private async confirmed(title: string, message: string): Promise<boolean> {
-    return (await this.deps.confirm?.(title, message)) === true;
+  chooseVoice(item: string): Promise<void> {
+    return chooseVoice(this, this.aloud, item);
   }
 }
