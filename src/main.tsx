@@ -84,5 +84,6 @@ async function warnIfOpenInAnotherTab(): Promise<void> {
 registerServiceWorker();
 void main().then(() => {
   // Review pages manage the local database themselves.
-  if (!(import.meta.env.VITE_DEV_PAGES && location.pathname.startsWith("/dev/"))) void warnIfOpenInAnotherTab();
+  if (!(import.meta.env.VITE_DEV_PAGES && location.pathname.startsWith("/dev/")))
+    void warnIfOpenInAnotherTab();
 });

@@ -5,7 +5,7 @@
 import { readFileSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { chromium } from "@playwright/test";
-import { coverSvgs } from "./covers";
+import { coverSvgs, lillySvg } from "./covers";
 
 const out = path.resolve("public/assets/images");
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
@@ -38,6 +38,9 @@ async function main() {
   await draw(maskable, 180, 180, "../../apple-touch-icon.png", "png");
   // The logo the top bars and home cards show.
   await draw(icon, 256, 256, "logo.png", "png");
+
+  // The cover a new tag starts with.
+  await draw(lillySvg(), 800, 1000, "lilly.jpg", "jpeg");
 
   mkdirSync(path.join(out, "covers"), { recursive: true });
   for (const { name, svg } of coverSvgs()) await draw(svg, 800, 450, path.join("covers", name), "jpeg");

@@ -1,7 +1,7 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, speech), apart from the cloud adapters of ./index.ts. Each defaults to its browser
- * adapter on first use; tests and start-up may install others with `setDevice`.
+ * notifications, speech, URL opener), apart from the cloud adapters of ./index.ts. Each defaults
+ * to its browser adapter on first use; tests and start-up may install others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
 import type { LocalNotifications } from "./ports/LocalNotifications";
@@ -9,12 +9,14 @@ import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
 import type { Speech } from "./ports/Speech";
 import type { SystemUi } from "./ports/SystemUi";
+import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
 import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
 import { webSpeech } from "./web/webSpeech";
 import { webSystemUi } from "./web/webSystemUi";
+import { webUrlOpener } from "./web/webUrlOpener";
 
 export interface Device {
   prefs: Preferences;
@@ -23,6 +25,7 @@ export interface Device {
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
   speech: Speech;
+  urlOpener: UrlOpener;
 }
 
 const defaults: { [K in keyof Device]: () => Device[K] } = {
@@ -32,6 +35,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
   speech: () => webSpeech({ isIOS: port("platformInfo").isIOS }),
+  urlOpener: () => webUrlOpener(),
 };
 
 let installed: Partial<Device> = {};
@@ -62,6 +66,9 @@ const view: Device = {
   },
   get speech() {
     return port("speech");
+  },
+  get urlOpener() {
+    return port("urlOpener");
   },
 };
 
