@@ -3,7 +3,7 @@ import type { FileStoreCore } from "./files/FileStoreCore";
 import { mountFileRoutes } from "./files/routes";
 import { noSessions, type VerifySession } from "./policy";
 import type { ServerSettings } from "./settings";
-import { staticHandler } from "./static";
+import { staticHandlers } from "./static";
 import { bibleStandins } from "./standins/routes";
 
 /** What the HTTP routes need of the backend; absent parts have no routes. */
@@ -27,6 +27,6 @@ export function createApp(settings: ServerSettings, services: AppServices = {}):
   }
   services.mount?.(app);
   app.all("/api/*", (c) => c.json({ error: "not found" }, 404));
-  app.get("*", staticHandler(settings.distDir));
+  app.get("*", ...staticHandlers(settings.distDir));
   return app;
 }

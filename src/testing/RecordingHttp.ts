@@ -11,6 +11,7 @@ export function response(status: number, body: string, headers: Record<string, s
     ok: status >= 200 && status < 300,
     header: (name) => lower.get(name.toLowerCase()) ?? null,
     text: () => Promise.resolve(body),
+    bytes: () => Promise.resolve(new TextEncoder().encode(body)),
   };
 }
 

@@ -107,6 +107,7 @@ export function standinHttp(
         ok: answer.status >= 200 && answer.status < 300,
         header: () => null,
         text: () => Promise.resolve(body),
+        bytes: () => Promise.resolve(new TextEncoder().encode(body)),
       };
     },
   };
@@ -115,8 +116,12 @@ export function standinHttp(
 /** Assets from a table; a path not in it is missing. */
 export function assetTable(files: Record<string, string>): Assets {
   return {
-    readText: (path) =>
-      files[path] === undefined ? Promise.reject(new AssetNotFoundError(path)) : Promise.resolve(files[path]),
+    readBytes: (path) => {
+      const text = files[path];
+      return text === undefined
+        ? Promise.reject(new AssetNotFoundError(path))
+        : Promise.resolve(new TextEncoder().encode(text));
+    },
   };
 }
 

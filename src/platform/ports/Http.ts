@@ -22,6 +22,8 @@ export interface HttpResponse {
   header(name: string): string | null;
   /** The body as text (UTF-8 unless the answer says otherwise); rejects when it cannot be read. */
   text(): Promise<string>;
+  /** The body's bytes as sent (after the transfer's compression is undone); rejects when it cannot be read. */
+  bytes(): Promise<Uint8Array>;
 }
 
 export interface Http {

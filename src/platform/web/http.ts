@@ -22,6 +22,7 @@ export function httpOnFetch(fetchImpl: Fetch): Http {
         ok: response.ok,
         header: (name) => response.headers.get(name),
         text: () => response.text(),
+        bytes: async () => new Uint8Array(await response.arrayBuffer()),
       };
     },
   } satisfies Http;

@@ -20,7 +20,7 @@ let speech: FakeSpeech;
 
 beforeEach(async () => {
   backend = await startTestBackend();
-  setAssets({ readText: () => Promise.resolve(ASSET) });
+  setAssets({ readBytes: () => Promise.resolve(new TextEncoder().encode(ASSET)) });
   uid = await backend.signUp("ann@vestrel.test", "password1");
   speech = new FakeSpeech();
   setDevice({ speech });

@@ -12,7 +12,7 @@ const source: ReaderSource = {
   fetchTranslations: () => Promise.resolve([]),
   fetchBooks: () => Promise.resolve([]),
   loadTranslation: () => Promise.reject(new Error("not used")),
-  loadAsset: () => Promise.resolve(BIBLE),
+  loadAsset: () => Promise.resolve(new TextEncoder().encode(BIBLE)),
   getChapterAsTextNet: () => Promise.resolve("Error: none"),
   getChapterAsText: () => Promise.resolve(null),
 };
