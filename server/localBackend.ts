@@ -4,6 +4,7 @@
  * callable functions and the operator's endpoint. `main.ts` and the test harness both build it
  * here, so tests run against exactly what ships.
  */
+import type { Hono } from "hono";
 import { pushKeyGenerator } from "../src/wire/realtime";
 import {
   createAccountsBackend,
@@ -30,6 +31,8 @@ export interface LocalBackendOptions {
   /** The operator's key for /api/admin; without one the endpoint is not served. */
   adminKey?: string;
   clock?: () => number;
+  /** More routes on the same server, such as the browser tests' seeding. */
+  mount?: (app: Hono) => void;
 }
 
 export interface LocalBackend {
@@ -87,8 +90,10 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     async serve(settings) {
       const server = await startServer(settings, backend, {
         verifySession,
-        mount: (app) =>
-          accounts.mount(app, options.adminKey ? { key: options.adminKey, replies } : undefined),
+        mount: (app) => {
+          accounts.mount(app, options.adminKey ? { key: options.adminKey, replies } : undefined);
+          options.mount?.(app);
+        },
       });
       accounts.serveSockets(server.hub);
       hubs.add(server.hub);
