@@ -1,10 +1,12 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, speech, URL opener), apart from the cloud adapters of ./index.ts. Each defaults
- * to its browser adapter on first use; tests and start-up may install others with `setDevice`.
+ * notifications, network state, speech, URL opener), apart from the cloud adapters of
+ * ./index.ts. Each defaults to its browser adapter on first use; tests and start-up may install
+ * others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
 import type { LocalNotifications } from "./ports/LocalNotifications";
+import type { Network } from "./ports/Network";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
 import type { Speech } from "./ports/Speech";
@@ -12,6 +14,7 @@ import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
 import { webLocalNotifications } from "./web/webLocalNotifications";
+import { webNetwork } from "./web/webNetwork";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
 import { webSpeech } from "./web/webSpeech";
@@ -25,6 +28,7 @@ export interface Device {
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
   speech: Speech;
+  network: Network;
   urlOpener: UrlOpener;
 }
 
@@ -35,6 +39,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
   speech: () => webSpeech({ isIOS: port("platformInfo").isIOS }),
+  network: () => webNetwork(),
   urlOpener: () => webUrlOpener(),
 };
 
@@ -66,6 +71,9 @@ const view: Device = {
   },
   get speech() {
     return port("speech");
+  },
+  get network() {
+    return port("network");
   },
   get urlOpener() {
     return port("urlOpener");

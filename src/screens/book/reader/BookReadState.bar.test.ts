@@ -7,6 +7,7 @@ import { memoryStorage, webPreferences } from "../../../platform/web/webPreferen
 import { DataProvider } from "../../../resources/DataProvider";
 import { Strings } from "../../../string";
 import { startTestBackend, type TestBackend } from "../../../testing/backend";
+import { versesShownKey } from "../../../utils/stack/chapterStack";
 import { assetTable } from "../../../testing/testStandins";
 import { BookReadState, type BookReadArgs } from "./BookReadState";
 import { offeredChapterIds, TEXT_SIZES } from "./readerLists";
@@ -70,15 +71,16 @@ function reader(args: Partial<BookReadArgs> = {}) {
 
 async function opened(args: Partial<BookReadArgs> = {}) {
   const r = reader(args);
-  await r.state.start();
+  r.state.start();
   await vi.waitFor(() => expect(r.state.stack.isEmpty).toBe(false));
   await vi.waitFor(() => expect(r.state.chaptersLoading).toBe(false));
   await vi.waitFor(() => expect(r.state.books?.length).toBeGreaterThan(0));
   return r;
 }
 
-/** The chapter of the stack with that number reports its verses as most visible. */
+/** The chapter of the stack with that number shows its verses and reports itself most visible. */
 function shown(state: BookReadState, n: number) {
+  for (const e of state.stack) if (e.id === n) e.versesShown = versesShownKey(state.bibleId, e.chapterId);
   state.shownChanged(n, 1, `1. Verse of ${n}. `, `${state.bookName} Chapter ${n}.`);
 }
 
@@ -142,15 +144,18 @@ describe("the bar's changes", () => {
     expect([state.bibleId, state.versionName, state.reload, state.text]).toEqual(["NKJV", "NKJV", true, ""]);
     await vi.waitFor(() => expect(state.stackLoading).toBe(false));
     expect(ids()).toEqual(["GEN.2", "GEN.3", "GEN.4"]);
+    const before = positions().length;
     shown(state, 2);
-    expect(positions().at(-1)).toBe("GEN.2");
+    expect(positions().slice(before)).toEqual(["GEN.2"]);
   });
 
   it("opens another book at its first chapter, and the same book at its chapter", async () => {
     const { state, positions, ids } = await opened();
     state.chooseBook("GEN");
     expect(state.chapterId).toBe("GEN.2");
+    const before = positions().length;
     state.chooseBook("EXO");
+    expect(positions()).toHaveLength(before);
     expect([state.bookId, state.bookName, state.chapterId, state.chaptersLoading]).toEqual([
       "EXO",
       "Exodus",
@@ -200,7 +205,7 @@ describe("the bar's changes", () => {
 
   it("keeps the book and chapter pickers loading without a translation", async () => {
     const { state } = reader({ bibleId: "", versionName: "" });
-    await state.start();
+    state.start();
     await vi.waitFor(() => expect(state.stack.isEmpty).toBe(false));
     await state.loadAllTranslations();
     expect(state.books).toBeUndefined();

@@ -52,7 +52,7 @@ function reader({
 
 async function opened(options: Parameters<typeof reader>[0] = {}) {
   const r = reader(options);
-  await r.state.start();
+  r.state.start();
   await vi.waitFor(() => expect(r.state.stack.isEmpty).toBe(false));
   return r;
 }
