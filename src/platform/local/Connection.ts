@@ -81,6 +81,8 @@ export function unavailable(): StoreError {
 
 export class Connection {
   readonly clientId = newDocumentId();
+  /** Proves on every reconnect that this client is the one that first used its id. */
+  private readonly clientSecret = newDocumentId() + newDocumentId();
   private socket: SocketLike | null = null;
   private stateNow: ConnectionState = "connecting";
   /** True once hello and the token have gone out on the current socket. */
@@ -162,7 +164,11 @@ export class Connection {
     if (this.ready) this.sendNow({ type: "unlisten", listen: id });
   }
 
-  /** A request answered by one "result"; waits for a first connection, fails when offline. */
+  /**
+   * A request answered by one "result"; waits while the first connection is being made, fails
+   * when offline (and when a wait ends offline, so nothing waits out its time for a backend
+   * that is known to be out of reach).
+   */
   request(message: { type: string } & Record<string, unknown>): Promise<ResultMessage> {
     if (this.closed) return Promise.reject(new StoreError("cancelled", "The connection is closed."));
     if (this.stateNow === "offline") return Promise.reject(unavailable());
@@ -221,6 +227,14 @@ export class Connection {
   private setState(state: ConnectionState): void {
     if (this.stateNow === state) return;
     this.stateNow = state;
+    if (state === "offline") {
+      for (const [id, r] of this.requests) {
+        if (r.sent) continue;
+        clearTimeout(r.timer);
+        this.requests.delete(id);
+        r.reject(unavailable());
+      }
+    }
     for (const l of [...this.stateListeners]) l(state);
   }
 
@@ -251,7 +265,13 @@ export class Connection {
     this.attempts = 0;
     const firstPendingSeq = this.writes[0]?.seq ?? null;
     socket.send(
-      JSON.stringify({ type: "hello", protocol: PROTOCOL_VERSION, clientId: this.clientId, firstPendingSeq }),
+      JSON.stringify({
+        type: "hello",
+        protocol: PROTOCOL_VERSION,
+        clientId: this.clientId,
+        clientSecret: this.clientSecret,
+        firstPendingSeq,
+      }),
     );
     const token = await this.currentToken();
     if (this.socket !== socket || socket.readyState !== OPEN) return;
