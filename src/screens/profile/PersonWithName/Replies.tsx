@@ -21,7 +21,7 @@ import { myFirstName, postTagId, ReplyAmenRow } from "./CommentCounters";
 import { CardIcons } from "./icons";
 import { deleteAfterYes, OwnerRow } from "./OwnerRow";
 import { replyControls } from "./ownerControls";
-import { screenWidth } from "./screenWidth";
+import { appWidth } from "../../../ui/appWidth";
 import styles from "./PersonWithName.module.css";
 
 export const BLANK_REPLY_TOAST = "You cant post a blank comment";
@@ -42,7 +42,7 @@ function ReplyCard({ reply }: { reply: DocumentSnapshot }) {
   const text = getDataFromSnapshot(reply, "comment");
   const image = getDataFromSnapshot(reply, "imageurl");
   const editing = isEditingReply(data, reply.id);
-  const width = screenWidth();
+  const width = appWidth();
   return (
     <div
       className={styles.replyCard}
@@ -86,7 +86,7 @@ function ReplyCard({ reply }: { reply: DocumentSnapshot }) {
 export function EditField() {
   const data = useData();
   return (
-    <div style={{ width: screenWidth() / 2 }} data-testid="edit-field" onClick={(e) => e.stopPropagation()}>
+    <div style={{ width: appWidth() / 2 }} data-testid="edit-field" onClick={(e) => e.stopPropagation()}>
       <CustomTextInput
         controller={data.commentController}
         focusNode={data.commentFocusNode}
@@ -142,7 +142,7 @@ function ReplyRow({
       >
         <AnswerIcon asset="camera.svg" active size={30} />
       </button>
-      <div style={{ width: screenWidth() / 2 }}>
+      <div style={{ width: appWidth() / 2 }}>
         <CustomTextInput
           controller={data.commentController}
           focusNode={data.commentFocusNode}

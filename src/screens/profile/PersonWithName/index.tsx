@@ -19,7 +19,7 @@ import { CardIcons } from "./icons";
 import { deleteAfterYes, OwnerRow } from "./OwnerRow";
 import { commentControls } from "./ownerControls";
 import { EditField, RepliesArea } from "./Replies";
-import { screenWidth } from "./screenWidth";
+import { appWidth } from "../../../ui/appWidth";
 import styles from "./PersonWithName.module.css";
 
 export interface PersonWithNameOptions {
@@ -80,7 +80,7 @@ export function PersonWithName({
 }: PersonWithNameProps) {
   const data = useData();
   const me = signedInId(data);
-  const width = screenWidth();
+  const width = appWidth();
   const following = showFollowing !== undefined && showFollowing !== null;
   const image = getDataFromSnapshot(comment, "imageurl");
   let trailing: ReactNode = null;
