@@ -1,7 +1,7 @@
-import type { FeedPodcast } from "./wyn/fromFeedStandIn";
+import type { WynPodcast } from "./wyn/wyn_podcast";
 
 interface Props {
-  podcast: FeedPodcast;
+  podcast: WynPodcast;
   /** The feed address of the catalogue entry. */
   link: string;
   /** The entry's document id in the catalogue. */

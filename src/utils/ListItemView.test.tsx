@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { createContext, useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Data } from "../Data";
+import { setFeedRoute } from "../platform/feeds";
 import { setHttp } from "../platform/http";
 import { Timestamp } from "../platform/ports/DocumentStore";
 import { RecordingHttp } from "../platform/testing/RecordingHttp";
@@ -12,7 +13,8 @@ import { ProvideData } from "../ui/useData";
 import { ListItemView } from "./ListItemView";
 
 const feed = (title: string) =>
-  `<rss><channel><title>${title}</title><image><url>http://pods.example/${title}.jpg</url></image></channel></rss>`;
+  `<rss><channel><author>A</author><title>${title}</title><link>/</link><copyright>c</copyright>` +
+  `<description>d</description><image><url>http://pods.example/${title}.jpg</url></image></channel></rss>`;
 
 let backend: TestBackend;
 let server: RecordingHttp;
@@ -26,6 +28,7 @@ beforeEach(async () => {
     r.url.includes("broken") ? "no network" : { body: feed(r.url.split("/").pop()!) },
   );
   setHttp(server);
+  setFeedRoute({ proxy: undefined });
 });
 afterEach(async () => {
   setHttp(undefined);

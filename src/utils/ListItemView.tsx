@@ -3,7 +3,7 @@ import { logMessage } from "../logMessage";
 import { platform } from "../platform/index";
 import { increment, serverTimestamp } from "../platform/ports/DocumentStore";
 import { PodCastsPage } from "../podcasts/PodCastsPage";
-import { fromFeed, type FeedPodcast } from "../podcasts/wyn/fromFeedStandIn";
+import { WynPodcast } from "../podcasts/wyn/wyn_podcast";
 import { useNavigator } from "../ui/Navigator";
 import { showToast } from "../ui/Toast";
 import { useData } from "../ui/useData";
@@ -32,12 +32,12 @@ function fireAndForget(write: () => Promise<unknown>): void {
 export function ListItemView({ link, id }: Props) {
   const data = useData();
   const navigator = useNavigator();
-  const [loaded, setLoaded] = useState<{ link: string; podcast: FeedPodcast } | null>(null);
+  const [loaded, setLoaded] = useState<{ link: string; podcast: WynPodcast } | null>(null);
 
   // The feed is read again when the address changes, not on every render.
   useEffect(() => {
     let current = true;
-    void fromFeed(link).then((podcast) => {
+    void WynPodcast.fromFeed(link).then((podcast) => {
       if (current && podcast) setLoaded({ link, podcast });
     });
     return () => {

@@ -13,6 +13,7 @@ export function httpOnFetch(fetchImpl: Fetch): Http {
           method: request.method ?? "GET",
           headers: request.headers,
           body: request.body,
+          signal: request.signal,
         });
       } catch (error) {
         throw new HttpError(request.url, { cause: error });
@@ -22,6 +23,7 @@ export function httpOnFetch(fetchImpl: Fetch): Http {
         ok: response.ok,
         header: (name) => response.headers.get(name),
         text: () => response.text(),
+        bytes: async () => new Uint8Array(await response.arrayBuffer()),
       };
     },
   } satisfies Http;

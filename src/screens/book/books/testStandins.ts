@@ -107,6 +107,7 @@ export function standinHttp(
         ok: answer.status >= 200 && answer.status < 300,
         header: () => null,
         text: () => Promise.resolve(body),
+        bytes: () => Promise.resolve(new TextEncoder().encode(body)),
       };
     },
   };
