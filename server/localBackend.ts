@@ -4,7 +4,7 @@
  * callable functions and the operator's endpoint. `main.ts` and the test harness both build it
  * here, so tests run against exactly what ships.
  */
-import { pushKeyGenerator } from "../src/platform/local/shared/realtime";
+import { pushKeyGenerator } from "../src/wire/realtime";
 import {
   createAccountsBackend,
   type AccountsBackend,

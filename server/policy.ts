@@ -7,10 +7,10 @@
  * read the cores (through the objects it was built with) and see exactly the state the
  * operation will change.
  */
-import type { DocWriteKind } from "../src/platform/local/shared/writes";
-import type { QuerySpec } from "../src/platform/local/shared/query";
-import type { RtQuerySpec, RtValue } from "../src/platform/local/shared/realtime";
-import type { ValueMap, WriteMap } from "../src/platform/local/shared/values";
+import type { DocWriteKind } from "../src/wire/writes";
+import type { QuerySpec } from "../src/wire/query";
+import type { RtQuerySpec, RtValue } from "../src/wire/realtime";
+import type { ValueMap, WriteMap } from "../src/wire/values";
 
 export interface Caller {
   /** The signed-in user, or null when signed out. */

@@ -3,7 +3,7 @@
  * them. Each condition is plain data, so scripts/rules.ts can turn the same table into the
  * hosted cloud's rule files.
  */
-import { FieldValue } from "../src/platform/ports/DocumentStore";
+import { FieldValue } from "../src/wire/FieldValue";
 
 export type Condition =
   | { kind: "anyone" }

@@ -1,23 +1,18 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState } from "react";
+import { appRoutes } from "./appRoutes";
 import { Data } from "./Data";
 import { device } from "./platform/device";
-import { RootPage } from "./screens/root_page/RootPage";
 import { Navigator } from "./ui/Navigator";
 import { ThemeRoot } from "./ui/ThemeRoot";
 import { darkTheme, lightTheme } from "./ui/theme";
 import { ProvideData, useData } from "./ui/useData";
-
-/** The app's one named route. */
-const routes: Record<"/", () => ReactNode> = {
-  "/": () => <RootPage />,
-};
 
 function AppRoot() {
   // Listens: every notification of Data renders the root again, so the theme switches at once.
   const data = useData();
   return (
     <ThemeRoot theme={data.darktheme ? darkTheme : lightTheme}>
-      <Navigator initialRoute={{ name: "/", element: routes["/"]() }} />
+      <Navigator initialRoute={{ name: "/", element: appRoutes["/"]() }} options={{ routes: appRoutes }} />
     </ThemeRoot>
   );
 }

@@ -16,13 +16,13 @@ import Database from "better-sqlite3";
 import { XMLParser } from "fast-xml-parser";
 import { createApp } from "../../server/app";
 import { BibleTextStandin } from "../../server/standins/BibleTextStandin";
-import { KJV_SERVICE_ID, kjvTranslation } from "../../server/standins/kjvStandin";
+import { KJV_SERVICE_ID, SHIPPED_KJV, assetTranslation } from "../../server/standins/assetTranslations";
 import { VerseSearchIndex } from "../../server/standins/VerseSearchIndex";
 import { setHttp } from "../../src/platform/http";
 import { webHttp } from "../../src/platform/web/http";
 import { DataProvider } from "../../src/resources/DataProvider";
-import { STANDIN_BIBLE_API_KEY } from "../../src/resources/standinApiKey";
-import { TranslationAsset } from "../../src/resources/TranslationAsset";
+import { STANDIN_BIBLE_API_KEY } from "../../src/sharedSettings";
+import { TranslationAsset } from "../../src/wire/TranslationAsset";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const ASSET = path.join(root, "public/assets/translations/kjv.xml");
@@ -138,7 +138,7 @@ function benchAsset(bytes: Buffer): string {
 
 function benchSearch(xml: string): void {
   let t0 = performance.now();
-  const translation = kjvTranslation(xml, new Date());
+  const translation = assetTranslation(SHIPPED_KJV, xml, new Date());
   const texts = translation.books.flatMap((b) => b.chapters.flatMap((c) => c.verses.map((v) => v.text)));
   const index = new VerseSearchIndex(texts);
   const built = performance.now() - t0;

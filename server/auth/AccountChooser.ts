@@ -1,5 +1,5 @@
-import type { AuthError } from "../../src/platform/ports/Auth";
-import { authError } from "../../src/platform/ports/Auth";
+import type { AuthError } from "../../src/wire/AuthError";
+import { authError } from "../../src/wire/AuthError";
 import type { Accounts, ProviderProfile, SignedIn } from "./Accounts";
 import { randomSecret } from "./randomText";
 

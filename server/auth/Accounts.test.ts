@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AuthError } from "../../src/platform/ports/Auth";
+import { AuthError } from "../../src/wire/AuthError";
 import { latestCode, testAccounts } from "./testAccounts";
 
 async function failure(promise: Promise<unknown> | (() => unknown)): Promise<AuthError> {

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type Database from "better-sqlite3";
-import { authError, type AuthProviderInfo, type AuthUser } from "../../src/platform/ports/Auth";
+import { authError } from "../../src/wire/AuthError";
+import type { AuthProviderInfo, AuthUser } from "../../src/wire/AuthUser";
 import type { MailOutbox } from "./MailOutbox";
 import { hashPassword, minPasswordLength, verifyPassword } from "./passwords";
 import { RateLimiter } from "./RateLimiter";

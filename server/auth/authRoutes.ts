@@ -1,6 +1,6 @@
 import { Hono, type Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { AuthError, authError } from "../../src/platform/ports/Auth";
+import { AuthError, authError } from "../../src/wire/AuthError";
 import type { AccountChooser, ChooserProvider } from "./AccountChooser";
 import type { Accounts } from "./Accounts";
 import { isLoopbackRequest, socketAddress } from "./loopback";

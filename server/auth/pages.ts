@@ -1,5 +1,5 @@
 /** The small server-rendered pages of the local accounts: outbox, account chooser, mail links. */
-import type { AuthUser } from "../../src/platform/ports/Auth";
+import type { AuthUser } from "../../src/wire/AuthUser";
 import type { StoredMail } from "./MailOutbox";
 
 export function escapeHtml(text: string): string {

@@ -8,7 +8,7 @@ import { randomBytes } from "node:crypto";
 import { mkdirSync, promises as fs } from "node:fs";
 import path from "node:path";
 import type { Database, Statement } from "better-sqlite3";
-import { StoreError } from "../../src/platform/ports/DocumentStore";
+import { StoreError } from "../../src/wire/StoreError";
 import { sameSecret } from "../auth/sameSecret";
 import { allowEverything, type AccessPolicy, type Caller, type StoredFileInfo } from "../policy";
 

@@ -6,7 +6,7 @@
  * <path> is one percent-encoded component ("folder%2Fname"), as in the download address.
  */
 import type { Context, Hono } from "hono";
-import { StoreError } from "../../src/platform/ports/DocumentStore";
+import { StoreError } from "../../src/wire/StoreError";
 import { bytesResponse } from "../byteRange";
 import { SIGNED_OUT, type Caller, type VerifySession } from "../policy";
 import { UnsupportedTypeError, type FileStoreCore } from "./FileStoreCore";

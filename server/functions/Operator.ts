@@ -1,4 +1,4 @@
-import type { AuthUser } from "../../src/platform/ports/Auth";
+import type { AuthUser } from "../../src/wire/AuthUser";
 import { randomText } from "../auth/randomText";
 import type { PushHub, PushPayload } from "../push/PushHub";
 import type { MessageThreads } from "./MessageThreads";

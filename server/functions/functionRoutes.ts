@@ -36,8 +36,7 @@ export function functionRoutes(
     } catch {
       return c.json({ error: { code: "invalid-argument", message: "The request is not JSON." } }, 400);
     }
-    const data =
-      body && typeof body === "object" && "data" in body ? (body).data : undefined;
+    const data = body && typeof body === "object" && "data" in body ? body.data : undefined;
     try {
       const result = await functions.call(c.req.param("name") ?? "", data, { uid });
       return c.json({ result: result ?? null });

@@ -1,11 +1,6 @@
 import Database from "better-sqlite3";
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  pushKeyGenerator,
-  rtExport,
-  type RtChild,
-  type RtQuerySpec,
-} from "../../src/platform/local/shared/realtime";
+import { pushKeyGenerator, rtExport, type RtChild, type RtQuerySpec } from "../../src/wire/realtime";
 import { allowEverything, type Caller } from "../policy";
 import { RealtimeCore } from "./RealtimeCore";
 

@@ -5,7 +5,7 @@
  * children first and then each child that comes to match.
  */
 import type { Database, Statement } from "better-sqlite3";
-import { StoreError } from "../../src/platform/ports/DocumentStore";
+import { StoreError } from "../../src/wire/StoreError";
 import {
   joinRtPath,
   normalizeRtPath,
@@ -16,9 +16,9 @@ import {
   type RtQuerySpec,
   type RtTree,
   type RtValue,
-} from "../../src/platform/local/shared/realtime";
-import { isPlainObject } from "../../src/platform/local/shared/values";
-import { namesOneInsideAnother } from "../../src/platform/local/shared/writes";
+} from "../../src/wire/realtime";
+import { isPlainObject } from "../../src/wire/values";
+import { namesOneInsideAnother } from "../../src/wire/writes";
 import { allowEverything, type AccessPolicy, type Caller } from "../policy";
 import type { Listener } from "../store/DocumentStoreCore";
 

@@ -1,5 +1,5 @@
 /** What a seeded catalogue is: a name, a version, and the records it writes. */
-import type { WriteMap } from "../../src/platform/local/shared/values";
+import type { WriteMap } from "../../src/wire/values";
 import type { SeedBible } from "./SeedBible";
 
 export interface SeedDoc {

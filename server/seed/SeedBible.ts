@@ -4,8 +4,8 @@
  * Bible tab does.
  */
 import { readFileSync } from "node:fs";
-import { getBookShortHand } from "../../src/models/bookCodes";
-import { TranslationAsset } from "../../src/resources/TranslationAsset";
+import { getBookShortHand } from "../../src/wire/bookShortHand";
+import { TranslationAsset } from "../../src/wire/TranslationAsset";
 import { parseReference } from "./references";
 
 export interface SeedBook {

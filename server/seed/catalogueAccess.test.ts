@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Platform } from "../../src/platform/index";
 import { increment, serverTimestamp } from "../../src/platform/ports/DocumentStore";
-import { startTestBackend, type TestBackend } from "../../src/test/backend";
+import { startTestBackend, type TestBackend } from "../../src/testing/backend";
 import { ADMIN } from "../policy";
 
 let backend: TestBackend;

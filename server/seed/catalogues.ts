@@ -2,8 +2,8 @@
  * The catalogues the embedded backend seeds, each with its version: raise a version when its
  * data changes, and the next start writes it again.
  */
-import { Timestamp } from "../../src/platform/ports/DocumentStore";
-import { readBuildSettings, type Env } from "../../src/config";
+import { Timestamp } from "../../src/wire/Timestamp";
+import { readBuildVersionSettings, type Env } from "../../src/sharedSettings";
 import { annualPlanDocs } from "./annualPlan";
 import type { Catalogue, SeedDoc } from "./Catalogue";
 import { dailyQuizzes } from "./data/dailyQuizzes";
@@ -118,7 +118,7 @@ const podcastsCatalogue: Catalogue = {
 
 /** The running build, one record per platform mark: the app finds itself up to date. */
 function appVersionsCatalogue(env: Env): Catalogue {
-  const settings = readBuildSettings(env);
+  const settings = readBuildVersionSettings(env);
   const marks = [settings.appVersionsAndroid, settings.appVersionsIos];
   return {
     name: "appversions",

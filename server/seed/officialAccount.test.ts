@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_OFFICIAL_ACCOUNT_ID } from "../../src/screens/root_page/officialAccount";
+import { DEFAULT_OFFICIAL_ACCOUNT_ID } from "../../src/sharedSettings";
 import { createBackend } from "../backend";
 import { ADMIN } from "../policy";
 import { seedOfficialAccount, type SeedStore } from "./officialAccount";

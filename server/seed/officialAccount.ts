@@ -3,7 +3,7 @@
  * the start-up gate adds for every user points at someone. The id is the app's build setting
  * VITE_OFFICIAL_ACCOUNT_ID (read here from the server's environment), with the same default.
  */
-import { readOfficialAccountId } from "../../src/screens/root_page/officialAccount";
+import { readOfficialAccountId } from "../../src/sharedSettings";
 
 /** The backend itself, which the access policy never asks about. */
 interface BackendCaller {

@@ -3,7 +3,7 @@
  * catalogues (server/seed/catalogues.ts). `main.ts` runs it at every start; what is already
  * up to date costs a lookup per catalogue.
  */
-import type { Env } from "../../src/config";
+import type { Env } from "../../src/sharedSettings";
 import { shippedKjvFile } from "../standins/routes";
 import { seedCatalogueList } from "./catalogues";
 import { seedOfficialAccount } from "./officialAccount";

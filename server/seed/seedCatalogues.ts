@@ -6,7 +6,7 @@
  * logged and left for the next start.
  */
 import type { Database } from "better-sqlite3";
-import type { DocWriteOp } from "../../src/platform/local/shared/writes";
+import type { DocWriteOp } from "../../src/wire/writes";
 import type { DocumentStoreCore } from "../store/DocumentStoreCore";
 import type { RealtimeCore } from "../realtime/RealtimeCore";
 import { ADMIN } from "../policy";

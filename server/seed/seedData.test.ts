@@ -2,7 +2,7 @@ import { existsSync, statSync } from "node:fs";
 import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Timestamp } from "../../src/platform/ports/DocumentStore";
-import type { ValueMap } from "../../src/platform/local/shared/values";
+import type { ValueMap } from "../../src/wire/values";
 import { createBackend } from "../backend";
 import { ADMIN } from "../policy";
 import { shippedKjvFile } from "../standins/routes";

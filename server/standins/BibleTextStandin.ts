@@ -67,7 +67,7 @@ interface VerseRef {
 
 class IndexedTranslation {
   readonly verses: VerseRef[] = [];
-  readonly search: VerseSearchIndex;
+  private searchIndex: VerseSearchIndex | undefined;
   /** Chapter id ("GEN.1") → book and position among all chapters. */
   readonly chapters = new Map<string, { book: StandinBook; chapter: StandinChapter; index: number }>();
   readonly chapterIds: string[] = [];
@@ -81,7 +81,11 @@ class IndexedTranslation {
         for (const verse of chapter.verses) this.verses.push({ book, chapter, verse });
       }
     }
-    this.search = new VerseSearchIndex(this.verses.map((v) => v.verse.text));
+  }
+
+  /** The word index costs a few hundred milliseconds: built at the translation's first search. */
+  get search(): VerseSearchIndex {
+    return (this.searchIndex ??= new VerseSearchIndex(this.verses.map((v) => v.verse.text)));
   }
 }
 

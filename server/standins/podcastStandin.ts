@@ -14,7 +14,14 @@ import { resolveInside } from "../static";
 import { feedDuration, mp3Seconds } from "./mp3Duration";
 
 /** The stand-in's files: media/podcasts/<podcast id>/{cover.jpg, ep1.mp3, ep1.jpg, …}. */
-export const standinMediaDir = fileURLToPath(new URL("./media", import.meta.url));
+export const standinMediaDir = ((): string => {
+  // Under a browser-like test environment the module URL is not a file URL.
+  try {
+    return fileURLToPath(new URL("./media", import.meta.url));
+  } catch {
+    return path.resolve("server/standins/media");
+  }
+})();
 export const podcastMediaDir = path.join(standinMediaDir, "podcasts");
 
 const TYPES: Record<string, string> = {

@@ -3,12 +3,23 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DecodeError } from "../../src/ApiObjects/json";
 import { setHttp } from "../../src/platform/http";
 import { httpOnFetch } from "../../src/platform/web/http";
-import { DataProvider, FIXED_SERVICE_BIBLE_ID } from "../../src/resources/DataProvider";
-import { STANDIN_BIBLE_API_KEY } from "../../src/resources/standinApiKey";
+import { getBookNo, getBookShortHand } from "../../src/models/bookCodes";
+import {
+  BUILT_IN_TRANSLATIONS,
+  DataProvider,
+  FIXED_SERVICE_BIBLE_ID,
+} from "../../src/resources/DataProvider";
+import { STANDIN_BIBLE_API_KEY } from "../../src/sharedSettings";
 import { createApp } from "../app";
-import { BibleTextStandin } from "./BibleTextStandin";
-import { booksFromAsset, kjvTranslation } from "./kjvStandin";
-import { NET_UNAVAILABLE, bibleStandins } from "./routes";
+import { BibleTextStandin, type StandinTranslation } from "./BibleTextStandin";
+import {
+  SHIPPED_KJV,
+  SHIPPED_WEB,
+  WEB_SERVICE_ID,
+  assetTranslation,
+  booksFromAsset,
+} from "./assetTranslations";
+import { NET_UNAVAILABLE, bibleStandins, loadShippedTranslations } from "./routes";
 import { searchWords } from "./VerseSearchIndex";
 
 const FIXTURE = `<bible>
@@ -18,6 +29,8 @@ const FIXTURE = `<bible>
 </book>
 <book name="John"><chapter name="1"><verse name="1">In the beginning was the Word.</verse><verse name="2">The same was in the beginning with God.</verse></chapter></book>
 </bible>`.replace("& darkness", "&amp; darkness");
+
+const kjvOf = (xml: string, updatedAt: Date) => assetTranslation(SHIPPED_KJV, xml, updatedAt);
 
 const base = "http://standin.test";
 const provider = (key = STANDIN_BIBLE_API_KEY) =>
@@ -64,7 +77,7 @@ afterEach(() => setHttp(undefined));
 
 describe("the Bible text stand-in through the provider", () => {
   it("lists its translation, books and chapters", async () => {
-    route(bibleStandins({ distDir: "/nonexistent", translations: [kjvTranslation(FIXTURE, new Date(0))] }));
+    route(bibleStandins({ distDir: "/nonexistent", translations: [kjvOf(FIXTURE, new Date(0))] }));
     const [kjv] = await provider().fetchTranslations();
     expect([kjv?.id, kjv?.abbreviationLocal, kjv?.language?.name, kjv?.updatedAt?.getTime()]).toEqual([
       FIXED_SERVICE_BIBLE_ID,
@@ -101,7 +114,7 @@ describe("the Bible text stand-in through the provider", () => {
   });
 
   it("serves a chapter in markup that the reader's normalisation turns into numbered verses", async () => {
-    route(bibleStandins({ distDir: "/nonexistent", translations: [kjvTranslation(FIXTURE, new Date(0))] }));
+    route(bibleStandins({ distDir: "/nonexistent", translations: [kjvOf(FIXTURE, new Date(0))] }));
     const html = await provider().getChapterAsText("", FIXED_SERVICE_BIBLE_ID, "GEN");
     expect(html).toContain('<span data-number="1" data-sid="GEN 1:1" class="v">1</span>In the beginning');
     expect(normaliseHtml(html ?? "")).toBe(
@@ -110,7 +123,7 @@ describe("the Bible text stand-in through the provider", () => {
   });
 
   it("answers search hits that hold every keyword, in canonical order", async () => {
-    route(bibleStandins({ distDir: "/nonexistent", translations: [kjvTranslation(FIXTURE, new Date(0))] }));
+    route(bibleStandins({ distDir: "/nonexistent", translations: [kjvOf(FIXTURE, new Date(0))] }));
     const hits = await provider().fetchSearch("KJV", "Beginning, GOD!");
     expect(hits.map((h) => [h.orgId, h.reference, h.chapterId])).toEqual([
       ["GEN.1.1", "Genesis 1:1", "GEN.1"],
@@ -121,7 +134,7 @@ describe("the Bible text stand-in through the provider", () => {
   });
 
   it("refuses a wrong key with the service's error answer", async () => {
-    route(bibleStandins({ distDir: "/nonexistent", translations: [kjvTranslation(FIXTURE, new Date(0))] }));
+    route(bibleStandins({ distDir: "/nonexistent", translations: [kjvOf(FIXTURE, new Date(0))] }));
     const wrong = provider("f".repeat(32));
     await expect(wrong.fetchTranslations()).rejects.toThrow(DecodeError);
     await expect(wrong.fetchSearch("KJV", "God")).rejects.toThrow(DecodeError);
@@ -137,7 +150,7 @@ describe("the Bible text stand-in through the provider", () => {
 });
 
 describe("the stand-in's own answers", () => {
-  const service = new BibleTextStandin([kjvTranslation(FIXTURE, new Date(0))]);
+  const service = new BibleTextStandin([kjvOf(FIXTURE, new Date(0))]);
   const body = (answer: { body: unknown }) => answer.body as { data: Record<string, unknown> };
 
   it("gives every chapter next and previous, empty at both ends, crossing books", () => {
@@ -182,7 +195,7 @@ describe("the stand-in's own answers", () => {
   ])("answers %s with %i", async (url, status) => {
     const app = bibleStandins({
       distDir: "/nonexistent",
-      translations: [kjvTranslation(FIXTURE, new Date(0))],
+      translations: [kjvOf(FIXTURE, new Date(0))],
     });
     const res = await app.request(url, { headers: { "api-key": STANDIN_BIBLE_API_KEY } });
     expect(res.status).toBe(status);
@@ -194,7 +207,7 @@ const KJV = "public/assets/translations/kjv.xml";
 
 describe.skipIf(!existsSync(KJV))("the stand-in over the shipped KJV", () => {
   const xml = existsSync(KJV) ? readFileSync(KJV, "utf8") : "";
-  const translation = kjvTranslation(xml, new Date(0));
+  const translation = kjvOf(xml, new Date(0));
   const service = new BibleTextStandin([translation]);
   const verses = translation.books.flatMap((b) =>
     b.chapters.flatMap((c) => c.verses.map((v) => ({ b, c, v }))),
@@ -235,9 +248,113 @@ describe.skipIf(!existsSync(KJV))("the stand-in over the shipped KJV", () => {
     const app = createApp({ port: 0, host: "127.0.0.1", dataDir: "/nonexistent", distDir: "/nonexistent" });
     const res = await app.request("/v1/bibles", { headers: { "api-key": STANDIN_BIBLE_API_KEY } });
     const list = (await res.json()) as { data: { id: string }[] };
-    expect(list.data.map((d) => d.id)).toEqual([FIXED_SERVICE_BIBLE_ID]);
+    expect(list.data.map((d) => d.id)).toEqual([FIXED_SERVICE_BIBLE_ID, WEB_SERVICE_ID]);
     expect((await app.request("/v1/bibles")).status).toBe(401);
     expect(await (await app.request("/api/?passage=John+3")).text()).toContain("Error");
     expect((await app.request("/api/other")).status).toBe(404);
+  });
+});
+
+describe("the World English Bible, shipped and served as an online translation", () => {
+  const WEB = "public/assets/translations/web.xml";
+  const xml = readFileSync(WEB, "utf8");
+  const web = assetTranslation(SHIPPED_WEB, xml, new Date(0));
+  let shipped: StandinTranslation[] | undefined;
+  const serve = () => {
+    shipped ??= loadShippedTranslations("/nonexistent");
+    route(bibleStandins({ distDir: "/nonexistent", translations: shipped }));
+  };
+
+  it("holds the 66 books, named for the app's book codes, with the WEB's own counts and gaps", () => {
+    expect(web.books.map((b) => b.name)).toHaveLength(66);
+    web.books.forEach((book, i) => expect(getBookNo(getBookShortHand(book.name).toUpperCase())).toBe(i));
+    const chapters = web.books.flatMap((b) => b.chapters.map((c) => ({ b, c })));
+    expect(chapters).toHaveLength(1189);
+    expect(chapters.reduce((n, { c }) => n + c.verses.length, 0)).toBe(31095);
+    const numbers = (code: string, chapter: number) =>
+      web.books.find((b) => b.code === code)?.chapters[chapter - 1]?.verses.map((v) => v.number) ?? [];
+    expect(numbers("LUK", 17).slice(33, 36)).toEqual(["34", "35", "37"]);
+    expect(numbers("ACT", 8).slice(35, 37)).toEqual(["36", "38"]);
+    expect(numbers("3JN", 1).at(-1)).toBe("14");
+    const marked = chapters.flatMap(({ b, c }) =>
+      c.verses.filter((v) => /[<>]|strong:|\d/.test(v.text)).map((v) => `${b.code}.${c.number}.${v.number}`),
+    );
+    expect(marked).toEqual([]);
+  });
+
+  it("is listed after the KJV with every field the KJV's record has, as the English WEB", async () => {
+    serve();
+    const res = await bibleStandins({ distDir: "/nonexistent", translations: shipped }).request(
+      "/v1/bibles",
+      {
+        headers: { "api-key": STANDIN_BIBLE_API_KEY },
+      },
+    );
+    const raw = ((await res.json()) as { data: Record<string, unknown>[] }).data;
+    expect(raw.map((r) => r.id)).toEqual([FIXED_SERVICE_BIBLE_ID, WEB_SERVICE_ID]);
+    const [kjvRaw, webRaw] = raw;
+    expect(Object.keys(webRaw ?? {})).toEqual(Object.keys(kjvRaw ?? {}));
+    expect(Object.entries(webRaw ?? {}).filter(([, v]) => v === null || v === "")).toEqual(
+      Object.entries(kjvRaw ?? {}).filter(([, v]) => v === null || v === ""),
+    );
+
+    const [, decoded] = await provider().fetchTranslations();
+    expect({
+      language: decoded?.language?.name,
+      abbreviation: decoded?.abbreviation,
+      abbreviationLocal: decoded?.abbreviationLocal,
+      name: decoded?.name,
+    }).toEqual({
+      language: "English",
+      abbreviation: "engWEB",
+      abbreviationLocal: "WEB",
+      name: "World English Bible",
+    });
+    expect([...BUILT_IN_TRANSLATIONS, FIXED_SERVICE_BIBLE_ID]).not.toContain(decoded?.id);
+  });
+
+  it("serves its books and chapters, each chapter with next and previous", async () => {
+    serve();
+    const books = await provider().fetchBooks(WEB_SERVICE_ID);
+    expect(books).toHaveLength(66);
+    expect(books.map((b) => [b.title, b.id, b.bibleId]).slice(0, 1)).toEqual([
+      ["Genesis", "GEN", WEB_SERVICE_ID],
+    ]);
+    const chapters = await provider().fetchBooksCharpters("JHN", WEB_SERVICE_ID, "John");
+    expect(chapters.map((c) => c.id)).toEqual(Array.from({ length: 21 }, (_, i) => `JHN.${i + 1}`));
+
+    const genesis = normaliseHtml((await provider().getChapterAsText("", WEB_SERVICE_ID, "GEN")) ?? "");
+    expect(
+      genesis.startsWith("1. In the beginning, God created the heavens and the earth.  2. The earth was"),
+    ).toBe(true);
+    const luke = normaliseHtml((await provider().getChapterAsText("LUK.17", WEB_SERVICE_ID, "LUK")) ?? "");
+    expect(luke).toContain("will be left.”  37. They, answering,");
+
+    const service = new BibleTextStandin([web]);
+    const neighbours = (id: string) => {
+      const data = (
+        service.chapter(WEB_SERVICE_ID, id).body as { data: { next: unknown; previous: unknown } }
+      ).data;
+      return [data.previous, data.next];
+    };
+    expect(neighbours("GEN.1")).toEqual([{}, { id: "GEN.2", number: "2", bookId: "GEN" }]);
+    expect(neighbours("MAT.1")).toEqual([
+      { id: "MAL.4", number: "4", bookId: "MAL" },
+      { id: "MAT.2", number: "2", bookId: "MAT" },
+    ]);
+    expect(neighbours("REV.22")).toEqual([{ id: "REV.21", number: "21", bookId: "REV" }, {}]);
+  });
+
+  it("searches its own words, not the KJV's", async () => {
+    serve();
+    const hits = await provider().fetchSearch(WEB_SERVICE_ID, "God so loved");
+    expect(hits.map((h) => [h.orgId, h.reference, h.chapterId])).toEqual([
+      ["JHN.3.16", "John 3:16", "JHN.3"],
+    ]);
+    expect(hits[0]?.text).toBe(
+      "For God so loved the world, that he gave his only born Son, that whoever believes in him should not perish, but have eternal life.",
+    );
+    expect((await provider().fetchSearch(WEB_SERVICE_ID, "Yahweh")).length).toBeGreaterThan(0);
+    expect(await provider().fetchSearch("KJV", "Yahweh")).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 import Database from "better-sqlite3";
 import { beforeEach, describe, expect, it } from "vitest";
-import { FieldValue, StoreError, Timestamp } from "../../src/platform/ports/DocumentStore";
-import { lastSegment } from "../../src/platform/local/shared/paths";
-import type { QuerySpec } from "../../src/platform/local/shared/query";
-import type { ValueMap, WriteMap } from "../../src/platform/local/shared/values";
-import type { DocWriteOp } from "../../src/platform/local/shared/writes";
+import { FieldValue } from "../../src/wire/FieldValue";
+import { StoreError } from "../../src/wire/StoreError";
+import { Timestamp } from "../../src/wire/Timestamp";
+import { lastSegment } from "../../src/wire/paths";
+import type { QuerySpec } from "../../src/wire/query";
+import type { ValueMap, WriteMap } from "../../src/wire/values";
+import type { DocWriteOp } from "../../src/wire/writes";
 import { ADMIN, allowEverything, type AccessPolicy, type Caller } from "../policy";
 import { DocumentStoreCore, type QueryChange, type StoredDoc } from "./DocumentStoreCore";
 

@@ -5,11 +5,12 @@
  * tests call it directly.
  */
 import type { Database, Statement } from "better-sqlite3";
-import { StoreError, Timestamp } from "../../src/platform/ports/DocumentStore";
-import { collectionIdOf, documentPath, parentPath } from "../../src/platform/local/shared/paths";
-import { CompiledQuery, inScope, type QuerySpec } from "../../src/platform/local/shared/query";
-import type { Value } from "../../src/platform/local/shared/values";
-import { applyWrite, sameDocument, type DocWriteOp } from "../../src/platform/local/shared/writes";
+import { StoreError } from "../../src/wire/StoreError";
+import { Timestamp } from "../../src/wire/Timestamp";
+import { collectionIdOf, documentPath, parentPath } from "../../src/wire/paths";
+import { CompiledQuery, inScope, type QuerySpec } from "../../src/wire/query";
+import type { Value } from "../../src/wire/values";
+import { applyWrite, sameDocument, type DocWriteOp } from "../../src/wire/writes";
 import { allowEverything, type AccessPolicy, type Caller } from "../policy";
 import { ListenerIndex } from "./ListenerIndex";
 import { LiveQuery, type QueryChange } from "./LiveQuery";

@@ -4,11 +4,11 @@
  * value of their first equality filter. A change to a document then wakes the queries of its
  * collection whose equality value it had before or has after, plus those without one.
  */
-import { canonicalKey } from "../../src/platform/local/shared/compare";
-import { collectionIdOf, parentPath } from "../../src/platform/local/shared/paths";
-import type { CompiledQuery } from "../../src/platform/local/shared/query";
-import type { ValueMap } from "../../src/platform/local/shared/values";
-import { getField } from "../../src/platform/local/shared/writes";
+import { canonicalKey } from "../../src/wire/compare";
+import { collectionIdOf, parentPath } from "../../src/wire/paths";
+import type { CompiledQuery } from "../../src/wire/query";
+import type { ValueMap } from "../../src/wire/values";
+import { getField } from "../../src/wire/writes";
 
 interface Indexed {
   readonly compiled: CompiledQuery;

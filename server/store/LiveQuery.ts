@@ -2,7 +2,7 @@
  * One live query: keeps its current answer in query order and folds each document change into
  * it, running the query again only when a limited answer loses a document it must refill.
  */
-import type { CompiledQuery } from "../../src/platform/local/shared/query";
+import type { CompiledQuery } from "../../src/wire/query";
 import type { StoredDoc } from "./StoredDoc";
 
 export interface QueryChange {

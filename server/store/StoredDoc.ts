@@ -1,4 +1,4 @@
-import { decodeDocument, encodeValue, type ValueMap } from "../../src/platform/local/shared/values";
+import { decodeDocument, encodeValue, type ValueMap } from "../../src/wire/values";
 
 /** A document as the store holds it: its fields and their JSON form (kept to send as is). */
 export interface StoredDoc {

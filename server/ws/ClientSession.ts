@@ -4,9 +4,9 @@
  * after a sign-in runs as the signed-in user and one client's writes apply in the order sent.
  */
 import type { WebSocket } from "ws";
-import { StoreError } from "../../src/platform/ports/DocumentStore";
-import { peekMessageHead, PROTOCOL_VERSION, type WireError } from "../../src/platform/local/shared/protocol";
-import { isPlainObject } from "../../src/platform/local/shared/values";
+import { StoreError } from "../../src/wire/StoreError";
+import { peekMessageHead, PROTOCOL_VERSION, type WireError } from "../../src/wire/protocol";
+import { isPlainObject } from "../../src/wire/values";
 import type { Backend } from "../backend";
 import { SIGNED_OUT, type Caller, type VerifySession } from "../policy";
 import type { Listener, QueryChange, StoredDoc } from "../store/DocumentStoreCore";

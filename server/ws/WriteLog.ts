@@ -5,7 +5,7 @@
  * must count once).
  */
 import type { Database, Statement } from "better-sqlite3";
-import type { WireError } from "../../src/platform/local/shared/protocol";
+import type { WireError } from "../../src/wire/protocol";
 
 export class WriteLog {
   private readonly lastStmt: Statement<[string], { last_seq: number }>;

@@ -2,23 +2,12 @@
  * Checks a client's message field by field and turns its JSON values into store values. Any
  * fault gives a StoreError("invalid-argument"): the message comes from outside.
  */
-import { StoreError } from "../../src/platform/ports/DocumentStore";
-import { collectionIdCheck, collectionPath, documentPath } from "../../src/platform/local/shared/paths";
-import {
-  checkFilter,
-  checkLimit,
-  type Filter,
-  type Ordering,
-  type QuerySpec,
-} from "../../src/platform/local/shared/query";
-import type { RtQuerySpec } from "../../src/platform/local/shared/realtime";
-import {
-  decodeValue,
-  decodeWriteMap,
-  isPlainObject,
-  type Value,
-} from "../../src/platform/local/shared/values";
-import { parseFieldPath, type DocWriteOp } from "../../src/platform/local/shared/writes";
+import { StoreError } from "../../src/wire/StoreError";
+import { collectionIdCheck, collectionPath, documentPath } from "../../src/wire/paths";
+import { checkFilter, checkLimit, type Filter, type Ordering, type QuerySpec } from "../../src/wire/query";
+import type { RtQuerySpec } from "../../src/wire/realtime";
+import { decodeValue, decodeWriteMap, isPlainObject, type Value } from "../../src/wire/values";
+import { parseFieldPath, type DocWriteOp } from "../../src/wire/writes";
 
 export type ParsedTarget =
   { kind: "doc"; path: string } | { kind: "query"; spec: QuerySpec } | { kind: "rt"; spec: RtQuerySpec };

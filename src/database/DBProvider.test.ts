@@ -8,7 +8,7 @@ import type { SqlConnection, SqliteDriver } from "./sqlite/SqlConnection";
 import type { SqlRow } from "./sqlite/protocol";
 import { joinPath } from "./sqlite/SqlConnection";
 import { allowEverything } from "../../server/policy";
-import { startTestBackend, type TestBackend } from "../test/backend";
+import { startTestBackend, type TestBackend } from "../testing/backend";
 import { Topic } from "../models/Topic";
 import { TopicTag } from "../models/TopicTag";
 

@@ -7,7 +7,6 @@ import { Message } from "../models/Message";
 import { MessageReply } from "../models/MessageReply";
 import { platform } from "../platform";
 import { logMessage } from "../logMessage";
-import { FirebaseDatabaseUtil } from "./FirebaseDatabaseUtil";
 import { readInt, readText } from "../models/readField";
 import { DATABASE_NAME, SCHEMA_VERSION, TABLE_NAMES, createTable, dropTable, rowFor } from "./schema";
 import type { TableName } from "./schema";
@@ -61,6 +60,15 @@ function topicTagFromRow(row: SqlRow): TopicTag {
   link.date = readInt(row.date, "date");
   link.uploaded = readInt(row.uploaded, "uploaded") ?? 0;
   return link;
+}
+
+/**
+ * What re-uploads a moved topic's links: the realtime gateway, handed in by its caller so this
+ * module and the gateway (which writes back here) do not import each other.
+ */
+export interface TopicTagUploader {
+  initState(): void;
+  saveTopicTag(link: TopicTag): Promise<TopicTag>;
 }
 
 export class DBProvider {
@@ -162,13 +170,13 @@ export class DBProvider {
   }
 
   /** Moves a topic's row from its old key to its current one, then re-saves its topic links. */
-  async updateTopicId(topic: Topic, oldKey: string | null): Promise<void> {
+  async updateTopicId(topic: Topic, oldKey: string | null, uploader: TopicTagUploader): Promise<void> {
     const db = await this.database;
     await db.update("topic", rowFor("topic", topic.toMap()), "key = ?", [oldKey]);
     const links = await this.allTopicTagInTopic(oldKey);
     if (links.length === 0) return;
     // One start of the realtime client serves every link.
-    const util = new FirebaseDatabaseUtil();
+    const util = uploader;
     util.initState();
     for (const link of links) {
       link.topic = topic.key;

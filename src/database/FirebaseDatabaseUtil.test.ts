@@ -4,7 +4,7 @@ import { MessageReply } from "../models/MessageReply";
 import { Topic } from "../models/Topic";
 import { ADMIN, allowEverything } from "../../server/policy";
 import { setPlatform } from "../platform";
-import { startTestBackend, type TestBackend } from "../test/backend";
+import { startTestBackend, type TestBackend } from "../testing/backend";
 import { DBProvider, useSqliteDriver } from "./DBProvider";
 import { FirebaseDatabaseUtil, UPLOAD_FAILED } from "./FirebaseDatabaseUtil";
 import { setCurrentUserIdProvider } from "./currentUserId";

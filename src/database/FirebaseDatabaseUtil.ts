@@ -103,7 +103,7 @@ export class FirebaseDatabaseUtil {
       const newKey = pushKey(topics);
       const oldKey = topic.key;
       topic.key = newKey;
-      await new DBProvider().updateTopicId(topic, oldKey);
+      await new DBProvider().updateTopicId(topic, oldKey, this);
       await topics.child(newKey).set(topic.toMap2(userId));
     } else {
       await topics.child(childKey(topic.key)).set(topic.toMap2(userId));

@@ -6,7 +6,7 @@ import { setAssets } from "../platform/assets";
 import { setHttp } from "../platform/http";
 import { AssetNotFoundError, type Assets } from "../platform/ports/Assets";
 import { HttpError } from "../platform/ports/Http";
-import { RecordingHttp } from "../platform/testing/RecordingHttp";
+import { RecordingHttp } from "../testing/RecordingHttp";
 import { DataProvider, FIXED_SERVICE_BIBLE_ID } from "./DataProvider";
 
 const config = {

@@ -16,7 +16,7 @@ import { assets } from "../platform/assets";
 import type { Assets } from "../platform/ports/Assets";
 import { http } from "../platform/http";
 import { bibleServiceConfig, type BibleServiceConfig } from "./bibleServiceConfig";
-import { TranslationAsset } from "./TranslationAsset";
+import { TranslationAsset } from "../wire/TranslationAsset";
 import { themeColor } from "../palette";
 
 /** The built-in translations; all but NET ship as assets. */
@@ -72,7 +72,6 @@ export function translationAssetPath(version: string): string {
   const name = version === "NET" ? "kjv" : version.toLowerCase();
   return `assets/translations/${name}.xml`;
 }
-
 
 function makeColours(): readonly PlainColor[] {
   // Entries 1 to 45 are read by nothing; an even spread of opaque hues.

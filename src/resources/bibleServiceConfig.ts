@@ -7,7 +7,7 @@
  * key is the stand-in's. Whatever key a web build carries reaches every visitor.
  */
 import { text, type Env } from "../config";
-import { STANDIN_BIBLE_API_KEY } from "./standinApiKey";
+import { STANDIN_BIBLE_API_KEY } from "../sharedSettings";
 
 export interface BibleServiceConfig {
   /** No trailing "/"; "" for the app's own origin. */

@@ -5,7 +5,7 @@ import { logMessage } from "../logMessage";
 export type WillPop = () => boolean | Promise<boolean>;
 
 export interface Route {
-  /** For debugging and tests; the app does not look routes up by name. */
+  /** For debugging and tests, and the key of a named route (see `NavigatorOptions.routes`). */
   name?: string;
   element: ReactNode;
   /** A page covers the whole screen; a dialog shows over the route below it. */
@@ -47,6 +47,11 @@ export interface NavigatorOptions {
   events?: Pick<Window, "addEventListener" | "removeEventListener">;
   /** Called when the back key leaves the first route and nothing guards it. */
   onLeave?: () => void;
+  /**
+   * The pages reached by name, such as the landing page after a sign-in: a screen names the page
+   * instead of importing it, so the pages that lead there need not import the page they lead to.
+   */
+  routes?: Readonly<Record<string, () => ReactNode>>;
 }
 
 let nextKey = 1;
@@ -64,6 +69,7 @@ export class NavigatorState {
   private readonly history: HistoryLike | null;
   private readonly events: NavigatorOptions["events"];
   private readonly onLeave: () => void;
+  private readonly routes: Readonly<Record<string, () => ReactNode>>;
   private readonly id = Math.random().toString(36).slice(2);
   private historyReady = false;
   private attached = false;
@@ -79,6 +85,14 @@ export class NavigatorState {
     this.history = options.history === undefined ? (globalThis.history ?? null) : options.history;
     this.events = options.events ?? (typeof window === "undefined" ? undefined : window);
     this.onLeave = options.onLeave ?? (() => logMessage("navigator: back key left the first route"));
+    this.routes = options.routes ?? {};
+  }
+
+  /** A fresh route for one of the named pages; throws when this navigator has no page of that name. */
+  namedRoute(name: string): Route {
+    const make = this.routes[name];
+    if (!make) throw new Error(`No route named ${name}.`);
+    return { name, element: make() };
   }
 
   get entries(): readonly RouteEntry[] {

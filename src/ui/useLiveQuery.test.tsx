@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { allowEverything } from "../../server/policy";
-import { startTestBackend, type TestBackend } from "../test/backend";
+import { startTestBackend, type TestBackend } from "../testing/backend";
 import { platform } from "../platform/index";
 import { useLiveDoc, useLiveQuery } from "./useLiveQuery";
 

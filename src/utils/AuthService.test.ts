@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { allowEverything } from "../../server/policy";
-import { authStub, user } from "../screens/root_page/testing/authStub";
-import { startTestBackend, type TestBackend } from "../test/backend";
+import { authStub, user } from "../testing/authStub";
+import { startTestBackend, type TestBackend } from "../testing/backend";
 import { currentToasts } from "../ui/Toast";
 import { AuthService } from "./AuthService";
 

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { allowEverything } from "../../server/policy";
 import { Data } from "../Data";
-import { startTestBackend, type TestBackend } from "../test/backend";
+import { startTestBackend, type TestBackend } from "../testing/backend";
 import { ProvideData } from "../ui/useData";
 import { ChipDesign } from "./ChipDesign";
 

@@ -3,10 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Data } from "../Data";
 import { setAssets } from "../platform/assets";
-import { startTestBackend, type TestBackend } from "../test/backend";
+import { startTestBackend, type TestBackend } from "../testing/backend";
 import { Navigator } from "../ui/Navigator";
 import { ProvideData } from "../ui/useData";
-import { TINY_KJV, assetTable } from "../screens/book/books/testStandins";
+import { TINY_KJV, assetTable } from "../testing/testStandins";
 import { ThreeRowsWidget, type ThreeRowsWidgetProps } from "./ThreeRowsWidget";
 
 const opened = vi.hoisted((): { args: unknown[]; answer: boolean | undefined } => ({

@@ -16,6 +16,7 @@ describe("timeAgo", () => {
     [2.4 * min, "2 minutes ago"],
     [2.5 * min, "3 minutes ago"],
     [44 * min, "44 minutes ago"],
+    [44.5 * min, "45 minutes ago"],
     [44.6 * min, "45 minutes ago"],
     [45 * min, "about an hour ago"],
     [89 * min, "about an hour ago"],
@@ -36,6 +37,7 @@ describe("timeAgo", () => {
     [730 * day, "2 years ago"],
     [912 * day, "2 years ago"],
     [913 * day, "3 years ago"],
+    [3 * 365 * day + 200 * day, "4 years ago"],
   ])("%d ms ago reads %s", (elapsed, text) => {
     expect(timeAgo(now - elapsed, now)).toBe(text);
   });

@@ -6,7 +6,7 @@ import { createBackend } from "../../../server/backend";
 import { ADMIN } from "../../../server/policy";
 import { startServer } from "../../../server/server";
 import { Timestamp } from "../../../src/platform/ports/DocumentStore";
-import type { DocWriteOp } from "../../../src/platform/local/shared/writes";
+import type { DocWriteOp } from "../../../src/wire/writes";
 import { CHAPTERS, TAGS_PER_USER, uid } from "./workload";
 
 const dataDir = mkdtempSync(path.join(tmpdir(), "vestrel-bench-"));

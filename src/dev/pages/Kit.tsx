@@ -5,7 +5,7 @@
 import { useState, type ReactNode } from "react";
 import { Data } from "../../Data";
 import { setHttp } from "../../platform/http";
-import { RecordingHttp } from "../../platform/testing/RecordingHttp";
+import { RecordingHttp } from "../../testing/RecordingHttp";
 import { webHttp } from "../../platform/web/http";
 import { Style, themeColor } from "../../styles";
 import { FocusHandle } from "../../ui/FocusHandle";

@@ -3,6 +3,7 @@ import { Data } from "../../Data";
 import { Authent } from "../../screens/Authent/Authent";
 import { Welcome } from "../../screens/welcome/Welcome";
 import { Navigator } from "../../ui/Navigator";
+import { appRoutes } from "../../appRoutes";
 import { ProvideData } from "../../ui/useData";
 
 /** The onboarding and the e-mail screen on their own, for looking at them: ?screen=login|register. */
@@ -20,7 +21,7 @@ export default function SignInScreens() {
   return (
     <ProvideData data={data}>
       <div style={{ height: "100vh", maxWidth: 480, margin: "0 auto" }}>
-        <Navigator initialRoute={{ element }} options={{ history: null }} />
+        <Navigator initialRoute={{ element }} options={{ history: null, routes: appRoutes }} />
       </div>
     </ProvideData>
   );

@@ -5,14 +5,14 @@
  * here in memory. Server messages of other kinds (push messages) reach `on(type, …)`.
  */
 import { StoreError } from "../ports/DocumentStore";
-import { newDocumentId } from "./shared/paths";
+import { newDocumentId } from "../../wire/paths";
 import {
   PROTOCOL_VERSION,
   type ListenTarget,
   type ServerMessage,
   type WireError,
   type WireOp,
-} from "./shared/protocol";
+} from "../../wire/protocol";
 
 export type ConnectionState = "connecting" | "online" | "offline";
 

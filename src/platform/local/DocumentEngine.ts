@@ -14,12 +14,12 @@ import {
   type Unsubscribe,
 } from "../ports/DocumentStore";
 import { unavailable, type Connection } from "./Connection";
-import { valuesEqual } from "./shared/compare";
-import { collectionIdOf, parentPath } from "./shared/paths";
-import type { ServerMessage, WireOp } from "./shared/protocol";
-import { CompiledQuery, type QuerySpec } from "./shared/query";
-import { decodeDocument, encodeValue, type ValueMap } from "./shared/values";
-import { applyWrite, type DocWriteOp } from "./shared/writes";
+import { valuesEqual } from "../../wire/compare";
+import { collectionIdOf, parentPath } from "../../wire/paths";
+import type { ServerMessage, WireOp } from "../../wire/protocol";
+import { CompiledQuery, type QuerySpec } from "../../wire/query";
+import { decodeDocument, encodeValue, type ValueMap } from "../../wire/values";
+import { applyWrite, type DocWriteOp } from "../../wire/writes";
 import { LocalDocumentSnapshot, LocalQuerySnapshot } from "./snapshots";
 
 interface ViewDoc {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { allowEverything } from "../../../server/policy";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { increment, serverTimestamp, Timestamp, type QuerySnapshot } from "../ports/DocumentStore";
 
 let backend: TestBackend;

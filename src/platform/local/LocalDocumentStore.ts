@@ -22,10 +22,10 @@ import {
   lastSegment,
   newDocumentId,
   parentPath,
-} from "./shared/paths";
-import { checkFilter, checkLimit, type QuerySpec } from "./shared/query";
-import { toWriteMap, type Value } from "./shared/values";
-import { parseFieldPath } from "./shared/writes";
+} from "../../wire/paths";
+import { checkFilter, checkLimit, type QuerySpec } from "../../wire/query";
+import { toWriteMap, type Value } from "../../wire/values";
+import { parseFieldPath } from "../../wire/writes";
 
 class LocalQuery implements Query {
   constructor(

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { allowEverything } from "../../../server/policy";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 
 let backend: TestBackend;
 afterEach(async () => {

@@ -13,7 +13,7 @@ import type {
   RealtimeSnapshot,
 } from "../ports/RealtimeDatabase";
 import { unavailable, type Connection } from "./Connection";
-import type { ServerMessage } from "./shared/protocol";
+import type { ServerMessage } from "../../wire/protocol";
 import {
   compareKeys,
   joinRtPath,
@@ -26,8 +26,8 @@ import {
   type RtChild,
   type RtQuerySpec,
   type RtValue,
-} from "./shared/realtime";
-import { isPlainObject } from "./shared/values";
+} from "../../wire/realtime";
+import { isPlainObject } from "../../wire/values";
 
 function lastKey(path: string): string | null {
   if (path === "") return null;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../server/policy";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import type { Platform } from "../index";
 import type { PushMessage } from "../ports/Push";
 import { webLocalNotifications } from "../web/webLocalNotifications";

@@ -5,8 +5,8 @@ import type {
   QuerySnapshot,
   SnapshotMetadata,
 } from "../ports/DocumentStore";
-import { cloneMap, cloneValue, type ValueMap } from "./shared/values";
-import { getField } from "./shared/writes";
+import { cloneMap, cloneValue, type ValueMap } from "../../wire/values";
+import { getField } from "../../wire/writes";
 
 export class LocalDocumentSnapshot implements DocumentSnapshot {
   readonly metadata: SnapshotMetadata;

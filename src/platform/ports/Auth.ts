@@ -5,27 +5,11 @@
  * whose `message` is worded as the hosted cloud's mobile SDKs word it; screens choose their
  * texts by matching those messages.
  */
+import type { AuthUser } from "../../wire/AuthUser";
 import type { Unsubscribe } from "./DocumentStore";
 
-/** One sign-in method of a user, as the hosted cloud lists it. */
-export interface AuthProviderInfo {
-  /** "password", "google.com" or "apple.com". */
-  readonly providerId: string;
-  readonly uid: string;
-  readonly email: string | null;
-  readonly displayName: string | null;
-  readonly photoURL: string | null;
-}
-
-export interface AuthUser {
-  readonly uid: string;
-  readonly email: string | null;
-  readonly emailVerified: boolean;
-  readonly displayName: string | null;
-  readonly photoURL: string | null;
-  /** The user's sign-in methods, the first one the user signed up with first. */
-  readonly providerData: readonly AuthProviderInfo[];
-}
+export type { AuthProviderInfo, AuthUser } from "../../wire/AuthUser";
+export { AuthError, authError, authErrorMessages } from "../../wire/AuthError";
 
 export type SocialProvider = "google" | "apple";
 
@@ -47,48 +31,4 @@ export interface Auth {
   /** Answers null when the user cancels; rejects when the sign-in fails. */
   signInWithApple(): Promise<AuthUser | null>;
   signOut(): Promise<void>;
-}
-
-export class AuthError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = "AuthError";
-  }
-}
-
-/** The hosted cloud's mobile-SDK wording of each error code, shared by every adapter and the local backend. */
-export const authErrorMessages: Readonly<Record<string, string>> = {
-  "auth/email-already-in-use": "The email address is already in use by another account.",
-  "auth/invalid-email": "The email address is badly formatted.",
-  "auth/weak-password": "The given password is invalid. [ Password should be at least 6 characters ]",
-  "auth/wrong-password": "The password is invalid or the user does not have a password.",
-  "auth/user-not-found":
-    "There is no user record corresponding to this identifier. The user may have been deleted.",
-  "auth/user-disabled": "The user account has been disabled by an administrator.",
-  "auth/too-many-requests":
-    "We have blocked all requests from this device due to unusual activity. Try again later.",
-  "auth/network-request-failed":
-    "A network error (such as timeout, interrupted connection or unreachable host) has occurred.",
-  "auth/account-exists-with-different-credential":
-    "An account already exists with the same email address but different sign-in credentials. Sign in using a provider associated with this email address.",
-  "auth/no-current-user": "There is no current user.",
-  "auth/invalid-credential": "The supplied auth credential is malformed or has expired.",
-  "auth/user-token-expired": "The user's credential is no longer valid. The user must sign in again.",
-  "auth/invalid-action-code":
-    "The action code is invalid. This can happen if the code is malformed, expired, or has already been used.",
-  "auth/operation-not-allowed": "This operation is not allowed. You must enable this service in the console.",
-  "auth/internal-error": "An internal error has occurred.",
-  "auth/popup-blocked":
-    "Unable to establish a connection with the popup. It may have been blocked by the browser.",
-};
-
-/** An `AuthError` with the shared wording of its code (codes without one keep the given text). */
-export function authError(code: string, fallback?: string): AuthError {
-  return new AuthError(
-    code,
-    authErrorMessages[code] ?? fallback ?? authErrorMessages["auth/internal-error"]!,
-  );
 }

@@ -12,58 +12,17 @@
  * undefined are left out of writes.
  */
 
+import type { OrderDirection, WhereOp } from "../../wire/query";
+
 export type DocumentData = Record<string, unknown>;
 export type Unsubscribe = () => void;
-export type WhereOp = "==" | ">=";
-export type OrderDirection = "asc" | "desc";
+export type { OrderDirection, WhereOp } from "../../wire/query";
 
-/** A point in time, distinct from numbers; what the store answers for stored dates. */
-export class Timestamp {
-  constructor(
-    readonly seconds: number,
-    readonly nanoseconds: number,
-  ) {}
-  static now(): Timestamp {
-    return Timestamp.fromMillis(Date.now());
-  }
-  static fromDate(date: Date): Timestamp {
-    return Timestamp.fromMillis(date.getTime());
-  }
-  static fromMillis(ms: number): Timestamp {
-    const seconds = Math.floor(ms / 1000);
-    return new Timestamp(seconds, Math.round((ms - seconds * 1000) * 1e6));
-  }
-  toMillis(): number {
-    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
-  }
-  toDate(): Date {
-    return new Date(this.toMillis());
-  }
-  isEqual(other: Timestamp): boolean {
-    return this.seconds === other.seconds && this.nanoseconds === other.nanoseconds;
-  }
-  valueOf(): string {
-    // Lets timestamps compare with < and > like the hosted SDK's.
-    return `${String(this.seconds + 1e12).padStart(14, "0")}.${String(this.nanoseconds).padStart(9, "0")}`;
-  }
-}
+import { FieldValue } from "../../wire/FieldValue";
 
-/** Write-time sentinels, resolved by the backend. */
-export class FieldValue {
-  private constructor(
-    readonly kind: "serverTimestamp" | "increment" | "delete",
-    readonly operand = 0,
-  ) {}
-  static serverTimestamp(): FieldValue {
-    return new FieldValue("serverTimestamp");
-  }
-  static increment(n: number): FieldValue {
-    return new FieldValue("increment", n);
-  }
-  static delete(): FieldValue {
-    return new FieldValue("delete");
-  }
-}
+export { Timestamp } from "../../wire/Timestamp";
+export { FieldValue };
+export { StoreError } from "../../wire/StoreError";
 
 export const serverTimestamp = (): FieldValue => FieldValue.serverTimestamp();
 export const increment = (n: number): FieldValue => FieldValue.increment(n);
@@ -129,19 +88,4 @@ export interface DocumentStore {
   collection(path: string): CollectionReference;
   doc(path: string): DocumentReference;
   collectionGroup(collectionId: string): Query;
-}
-
-/**
- * Errors of the store carry the hosted database's codes: "not-found" (update of a missing
- * document), "permission-denied", "invalid-argument", "unavailable" (backend out of reach),
- * "resource-exhausted" (too large), "cancelled".
- */
-export class StoreError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = "StoreError";
-  }
 }

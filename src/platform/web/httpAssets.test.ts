@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setHttp } from "../http";
 import { AssetNotFoundError, AssetReadError } from "../ports/Assets";
 import { HttpError } from "../ports/Http";
-import { RecordingHttp } from "../testing/RecordingHttp";
+import { RecordingHttp } from "../../testing/RecordingHttp";
 import { assetsOverHttp } from "./assets";
 import { httpOnFetch } from "./http";
 

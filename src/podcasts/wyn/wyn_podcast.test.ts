@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setFeedRoute } from "../../platform/feeds";
 import { setHttp } from "../../platform/http";
-import { RecordingHttp, type Answer } from "../../platform/testing/RecordingHttp";
+import { RecordingHttp, type Answer } from "../../testing/RecordingHttp";
 import { FEED_TIMEOUT_MS, WynPodcast } from "./wyn_podcast";
 
 const NS = `xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"`;

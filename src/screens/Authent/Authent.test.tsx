@@ -6,8 +6,9 @@ import { resetDevice } from "../../platform/device";
 import { webPreferences } from "../../platform/web/webPreferences";
 import { Strings } from "../../string";
 import { allowEverything } from "../../../server/policy";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator } from "../../ui/Navigator";
+import { appRoutes } from "../../appRoutes";
 import { currentToasts } from "../../ui/Toast";
 import { ProvideData } from "../../ui/useData";
 import { setAuthService } from "../../utils/AuthService";
@@ -33,7 +34,10 @@ function open(register: boolean) {
   setPlatform(backend.platform);
   render(
     <ProvideData data={new Data()}>
-      <Navigator initialRoute={{ element: <Authent register={register} /> }} options={{ history: null }} />
+      <Navigator
+        initialRoute={{ element: <Authent register={register} /> }}
+        options={{ history: null, routes: appRoutes }}
+      />
     </ProvideData>,
   );
 }
@@ -195,7 +199,10 @@ describe("registration and login", () => {
       setPlatform(refusing.platform);
       render(
         <ProvideData data={new Data()}>
-          <Navigator initialRoute={{ element: <Authent register={true} /> }} options={{ history: null }} />
+          <Navigator
+            initialRoute={{ element: <Authent register={true} /> }}
+            options={{ history: null, routes: appRoutes }}
+          />
         </ProvideData>,
       );
       await fillRegistration("Dan", "dan@example.com", "secret1", "secret1");

@@ -6,7 +6,7 @@ import { memoryDriver } from "../../database/sqlite/memoryDriver";
 import { MessageReply } from "../../models/MessageReply";
 import { platform } from "../../platform";
 import { resetDevice } from "../../platform/device";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator } from "../../ui/Navigator";
 import { ProvideData } from "../../ui/useData";
 import { App } from "./App";

@@ -4,7 +4,7 @@ import { allowEverything } from "../../../server/policy";
 import { Data } from "../../Data";
 import { platform } from "../../platform";
 import { Timestamp } from "../../platform/ports/DocumentStore";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator } from "../../ui/Navigator";
 import { ProvideData } from "../../ui/useData";
 import { App } from "./App";

@@ -7,8 +7,8 @@ import { DBProvider, useSqliteDriver as installSqliteDriver } from "../../databa
 import { memoryDriver } from "../../database/sqlite/memoryDriver";
 import { MessageReply } from "../../models/MessageReply";
 import { ShellMessaging, wholeNumber, type ShellMessagingDeps } from "./pushMessages";
-import { FakeLocalNotifications, FakePush } from "./testing/fakeMessaging";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { FakeLocalNotifications, FakePush } from "../../testing/fakeMessaging";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 
 const ANDROID_MARK = "Hq3XbL8nVt2KdR6mPw0A";
 const IOS_MARK = "Zc7JfN1sYe4GuT9kMo5I";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Data } from "../../Data";
 import { setAssets } from "../../platform/assets";
 import { platform } from "../../platform/index";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator, useNavigator } from "../../ui/Navigator";
 import { ProvideData } from "../../ui/useData";
 import { BookRead } from "./BookRead";

@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data } from "../../Data";
 import { setAssets } from "../../platform/assets";
 import { setHttp } from "../../platform/http";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator } from "../../ui/Navigator";
 import { currentToasts } from "../../ui/Toast";
 import { ProvideData } from "../../ui/useData";
 import { BOOK_NOT_OPENED, Books } from "./Books";
 import { HttpError } from "../../platform/ports/Http";
-import { TINY_KJV, assetTable, standinHttp } from "./books/testStandins";
+import { TINY_KJV, assetTable, standinHttp } from "../../testing/testStandins";
 
 const opened = vi.hoisted((): { args: unknown[]; answer: boolean | undefined } => ({
   args: [],

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Data } from "../../Data";
 import { MyApp } from "../../MyApp";
 import { allowEverything } from "../../../server/policy";
-import { startTestBackend, type TestBackend } from "../../test/backend";
-import { installPlatform, authStub, user } from "./testing/authStub";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
+import { installPlatform, authStub, user } from "../../testing/authStub";
 import { userRecordListener } from "./userRecordListener";
 
 let backend: TestBackend;

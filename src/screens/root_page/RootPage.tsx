@@ -9,7 +9,7 @@ import { authPort } from "../../utils/AuthService";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { App } from "../app/App";
 import { Welcome } from "../welcome/Welcome";
-import { officialAccountId } from "./officialAccount";
+import { officialAccountId } from "../../sharedSettings";
 import { runGate, type GateResult } from "./startUpGate";
 import { userRecordListener } from "./userRecordListener";
 import styles from "./RootPage.module.css";

@@ -4,10 +4,10 @@ import { Timestamp, type DocumentStore } from "../../platform/ports/DocumentStor
 import type { PlatformInfo } from "../../platform/ports/PlatformInfo";
 import { memoryStorage, webPreferences } from "../../platform/web/webPreferences";
 import { allowEverything } from "../../../server/policy";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import type { Auth } from "../../platform/ports/Auth";
 import { isUsableAccount, runGate, tagRepairDate, type GateDeps } from "./startUpGate";
-import { user } from "./testing/authStub";
+import { user } from "../../testing/authStub";
 import { UserRecordListener } from "./userRecordListener";
 
 const OFFICIAL = "Official000000000001";

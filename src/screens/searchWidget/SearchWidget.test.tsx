@@ -6,7 +6,7 @@ import { setHttp } from "../../platform/http";
 import { Navigator } from "../../ui/Navigator";
 import { currentToasts } from "../../ui/Toast";
 import { ProvideData } from "../../ui/useData";
-import { standinHttp } from "../book/books/testStandins";
+import { standinHttp } from "../../testing/testStandins";
 import { SearchWidget } from "./SearchWidget";
 
 const opened = vi.hoisted(() => [] as unknown[]);

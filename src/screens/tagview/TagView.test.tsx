@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { AlertFor } from "../../models/AlertFor";
 import { Tag } from "../../models/Tag";
 import { platform } from "../../platform/index";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator, NavigatorState } from "../../ui/Navigator";
 import { TagView } from "./TagView";
 

@@ -8,13 +8,14 @@ import type { Auth } from "../../platform/ports/Auth";
 import type { PlatformInfo } from "../../platform/ports/PlatformInfo";
 import { webPreferences } from "../../platform/web/webPreferences";
 import { Strings } from "../../string";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator } from "../../ui/Navigator";
+import { appRoutes } from "../../appRoutes";
 import { currentToasts } from "../../ui/Toast";
 import { ProvideData } from "../../ui/useData";
 import { setAuthService } from "../../utils/AuthService";
-import { authStub, installPlatform } from "../root_page/testing/authStub";
-import { chooserWindow } from "../root_page/testing/chooser";
+import { authStub, installPlatform } from "../../testing/authStub";
+import { chooserWindow } from "../../testing/chooser";
 import { userRecordListener } from "../root_page/userRecordListener";
 import { Welcome } from "./Welcome";
 
@@ -47,7 +48,7 @@ function open({
   if (platformInfo) setDevice({ platformInfo });
   render(
     <ProvideData data={new Data()}>
-      <Navigator initialRoute={{ element: <Welcome /> }} options={{ history: null }} />
+      <Navigator initialRoute={{ element: <Welcome /> }} options={{ history: null, routes: appRoutes }} />
     </ProvideData>,
   );
 }

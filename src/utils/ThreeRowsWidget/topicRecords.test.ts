@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { allowEverything } from "../../../server/policy";
 import { Topic } from "../../models/Topic";
-import { startTestBackend, type TestBackend } from "../../test/backend";
+import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { deleteTopic, saveEditedTopic } from "./topicRecords";
 
 let backend: TestBackend | undefined;

@@ -5,7 +5,7 @@ import { setHttp } from "../../../platform/http";
 import type { DocumentSnapshot } from "../../../platform/ports/DocumentStore";
 import { FIXED_SERVICE_BIBLE_ID } from "../../../resources/DataProvider";
 import { BooksState } from "./BooksState";
-import { TINY_KJV, assetTable, standinHttp, tinyTranslation } from "./testStandins";
+import { TINY_KJV, assetTable, standinHttp, tinyTranslation } from "../../../testing/testStandins";
 
 /** A signed-in user's record holding `fields`, whose updates are recorded. */
 function userRecord(fields: Record<string, unknown>) {

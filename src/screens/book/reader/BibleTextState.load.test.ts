@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAssets } from "../../../platform/assets";
 import { setHttp } from "../../../platform/http";
 import { AssetNotFoundError } from "../../../platform/ports/Assets";
-import { RecordingHttp } from "../../../platform/testing/RecordingHttp";
+import { RecordingHttp } from "../../../testing/RecordingHttp";
 import { DataProvider } from "../../../resources/DataProvider";
 import { BibleTextState, type BibleTextArgs } from "./BibleTextState";
 

@@ -6,7 +6,7 @@ import { setAssets } from "../../../platform/assets";
 import { Timestamp, type DocumentSnapshot } from "../../../platform/ports/DocumentStore";
 import { DataProvider } from "../../../resources/DataProvider";
 import { allowEverything } from "../../../../server/policy";
-import { startTestBackend, type TestBackend } from "../../../test/backend";
+import { startTestBackend, type TestBackend } from "../../../testing/backend";
 import { BibleTextState } from "./BibleTextState";
 
 const ASSET = `<bible><book name="Genesis"><chapter name="1">

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../../../platform/index";
-import { startTestBackend, type TestBackend } from "../../../test/backend";
+import { startTestBackend, type TestBackend } from "../../../testing/backend";
 import { BookReadState, type BookReadArgs } from "./BookReadState";
 
 let backend: TestBackend;

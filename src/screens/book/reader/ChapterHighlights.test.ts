@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { colorValue, TopicColor, type Color } from "../../../models/HexColor";
 import { platform } from "../../../platform/index";
 import { allowEverything } from "../../../../server/policy";
-import { startTestBackend, type TestBackend } from "../../../test/backend";
+import { startTestBackend, type TestBackend } from "../../../testing/backend";
 import {
   ChapterHighlights,
   THEME_COLOR,

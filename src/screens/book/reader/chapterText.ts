@@ -3,7 +3,7 @@
  * space ("1. In the beginning ... 2. And ..."). Verse ranges, highlights and tagging all search the
  * text for these markers, so each source's rules below must keep them exactly.
  */
-import { TranslationAsset } from "../../../resources/TranslationAsset";
+import { TranslationAsset } from "../../../wire/TranslationAsset";
 
 /** Shown in place of the verses when a chapter cannot be had. */
 export const NOT_AVAILABLE_TEXT = "Sorry. This is not available";

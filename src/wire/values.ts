@@ -7,7 +7,9 @@
  * {"$fv":"increment","n":5}, {"$fv":"delete"}. A map key that starts with "$" gets one more
  * "$" in front, so no stored map can pass for one of these forms.
  */
-import { FieldValue, StoreError, Timestamp } from "../../ports/DocumentStore";
+import { FieldValue } from "./FieldValue";
+import { StoreError } from "./StoreError";
+import { Timestamp } from "./Timestamp";
 
 export type Value = null | boolean | number | string | Timestamp | Value[] | ValueMap;
 export interface ValueMap {

@@ -19,7 +19,7 @@ import {
   type SetOptions,
   type Unsubscribe,
   type WhereOp,
-} from "../../../platform/ports/DocumentStore";
+} from "../platform/ports/DocumentStore";
 
 const metadata = { hasPendingWrites: false, fromCache: false };
 

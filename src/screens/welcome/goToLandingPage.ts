@@ -3,7 +3,6 @@ import { logMessage } from "../../logMessage";
 import { device } from "../../platform/device";
 import { Strings } from "../../string";
 import type { NavigatorState } from "../../ui/Navigator";
-import { RootPage } from "../root_page/RootPage";
 
 /**
  * After a sign-in: the realtime database's offline persistence and node references, the
@@ -20,6 +19,6 @@ export async function goToLandingPage(uid: string, nav: NavigatorState): Promise
     return false;
   }
   void device().prefs.setBool(Strings.showIntro, false);
-  void nav.replace({ name: "/", element: <RootPage /> });
+  void nav.replace(nav.namedRoute("/"));
   return true;
 }

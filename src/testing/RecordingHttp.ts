@@ -1,5 +1,5 @@
 /** An HTTP port for tests: records every request and answers from a handler. */
-import { HttpError, type Http, type HttpRequest, type HttpResponse } from "../ports/Http";
+import { HttpError, type Http, type HttpRequest, type HttpResponse } from "../platform/ports/Http";
 
 export type Answer =
   { status?: number; body?: string | Uint8Array; headers?: Record<string, string> } | "no network";

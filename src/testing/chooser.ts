@@ -2,8 +2,8 @@
  * A stand-in for the chooser's browser window in jsdom: the auth adapter puts the chooser's
  * address into it, and `pick` answers the chooser as the person at the screen would.
  */
-import type { ChooserWindow } from "../../../platform/local/LocalAuth";
-import type { TestBackend } from "../../../test/backend";
+import type { ChooserWindow } from "../platform/local/LocalAuth";
+import type { TestBackend } from "./backend";
 
 export function chooserWindow(backend: TestBackend) {
   let opened: { href: string; closed: boolean } | null = null;

@@ -7,11 +7,11 @@ import {
   type Answer,
   type StandinBook,
   type StandinTranslation,
-} from "../../../../server/standins/BibleTextStandin";
-import { FIXED_SERVICE_BIBLE_ID } from "../../../resources/DataProvider";
-import { STANDIN_BIBLE_API_KEY } from "../../../resources/standinApiKey";
-import { AssetNotFoundError, type Assets } from "../../../platform/ports/Assets";
-import type { Http, HttpRequest, HttpResponse } from "../../../platform/ports/Http";
+} from "../../server/standins/BibleTextStandin";
+import { FIXED_SERVICE_BIBLE_ID } from "../resources/DataProvider";
+import { STANDIN_BIBLE_API_KEY } from "../sharedSettings";
+import { AssetNotFoundError, type Assets } from "../platform/ports/Assets";
+import type { Http, HttpRequest, HttpResponse } from "../platform/ports/Http";
 
 const book = (code: string, name: string, ...chapters: string[][]): StandinBook => ({
   code,

@@ -29,7 +29,7 @@ import { setPlatform, type Platform } from "../platform/index";
 import type { SocketFactory } from "../platform/local/Connection";
 import type { ChooserWindow } from "../platform/local/LocalAuth";
 import { createLocalPlatform, type LocalPlatform, type SessionTokenProvider } from "../platform/local/index";
-import { toWriteMap } from "../platform/local/shared/values";
+import { toWriteMap } from "../wire/values";
 
 export interface TestBackendOptions {
   /** The access policy; the app's own rules table when absent. */

@@ -3,7 +3,9 @@
  * server timestamps and increments resolved against the document's current fields. The backend
  * runs it to apply a write; the adapter runs the same code to show a pending write at once.
  */
-import { FieldValue, StoreError, Timestamp } from "../../ports/DocumentStore";
+import { FieldValue } from "./FieldValue";
+import { StoreError } from "./StoreError";
+import { Timestamp } from "./Timestamp";
 import { valuesEqual } from "./compare";
 import { isPlainObject, type Value, type ValueMap, type WriteMap } from "./values";
 

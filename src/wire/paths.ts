@@ -1,5 +1,5 @@
 /** Document and collection paths: "users/u1/tags/t1" is a document, "users/u1/tags" a collection. */
-import { StoreError } from "../../ports/DocumentStore";
+import { StoreError } from "./StoreError";
 import { compareStrings } from "./compare";
 
 const MAX_SEGMENT_BYTES = 1500;

@@ -2,9 +2,9 @@
  * Push and local-notification clients for tests, shaped like the ports: a test delivers messages,
  * token refreshes and taps by hand, since nothing can tap a system notification in jsdom.
  */
-import type { Unsubscribe } from "../../../platform/ports/DocumentStore";
-import type { LocalNotification, LocalNotifications } from "../../../platform/ports/LocalNotifications";
-import type { PushMessage, PushMessaging, PushPermission } from "../../../platform/ports/Push";
+import type { Unsubscribe } from "../platform/ports/DocumentStore";
+import type { LocalNotification, LocalNotifications } from "../platform/ports/LocalNotifications";
+import type { PushMessage, PushMessaging, PushPermission } from "../platform/ports/Push";
 
 class Listeners<T> {
   private readonly set = new Set<(value: T) => void>();

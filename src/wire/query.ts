@@ -8,12 +8,14 @@
  *   ordering is asked);
  * - a collection-group query covers every collection with that id, at any depth.
  */
-import { StoreError } from "../../ports/DocumentStore";
-import type { OrderDirection, WhereOp } from "../../ports/DocumentStore";
+import { StoreError } from "./StoreError";
 import { compareValues, typeRank } from "./compare";
 import { collectionIdOf, comparePaths, parentPath } from "./paths";
 import type { Value, ValueMap } from "./values";
 import { getField, parseFieldPath } from "./writes";
+
+export type WhereOp = "==" | ">=";
+export type OrderDirection = "asc" | "desc";
 
 export interface Filter {
   field: string;

@@ -3,7 +3,7 @@
  * < arrays < maps. NaN comes before every other number; strings compare by UTF-8 bytes (code
  * points), as the hosted database does.
  */
-import { Timestamp } from "../../ports/DocumentStore";
+import { Timestamp } from "./Timestamp";
 import type { Value, ValueMap } from "./values";
 
 export function typeRank(v: Value): number {

@@ -3,7 +3,7 @@
  * or empty objects, keys ordered with whole numbers first, push keys that sort by creation
  * time, and child queries by one child's value.
  */
-import { StoreError } from "../../ports/DocumentStore";
+import { StoreError } from "./StoreError";
 import { isPlainObject } from "./values";
 
 export type RtValue = null | boolean | number | string | RtTree;

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// Builds public/assets/translations/kjv.xml from the SWORD module engKJV2006eb
-// (Debian: sword-text-kjv + libsword-utils). Plain Node, no dependencies.
+// Builds the translations shipped as XML assets from Debian's SWORD modules. Plain Node, no
+// dependencies. One converter serves every module; what differs (module, output, known gaps,
+// counts and spot checks) is in TRANSLATIONS below.
 //
-//   node scripts/kjv/build-kjv.mjs [--imp dump.imp] [--out path/to/kjv.xml]
+//   node scripts/translations/build-translation.mjs [kjv|web ...] [--imp dump.imp] [--out file.xml]
 //
-// Without --imp the verses are read from `mod2imp engKJV2006eb`.
+// Without names every translation is built. Without --imp the verses are read from `mod2imp`.
 // Every check below must pass, otherwise nothing is written and the exit code is 1.
 
 import { execFileSync } from 'node:child_process';
@@ -12,7 +13,6 @@ import { readFileSync, writeFileSync, mkdirSync, renameSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const MODULE = 'engKJV2006eb';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 // SWORD's book names, in canonical order, with the plain English name the app shows
@@ -126,15 +126,14 @@ function bookNo(text) {
 // ---------------------------------------------------------------------------
 // Reading the module
 
-function readImp(args) {
-  const i = args.indexOf('--imp');
-  if (i >= 0) return readFileSync(args[i + 1], 'utf8');
+function readImp(translation, impFile) {
+  if (impFile) return readFileSync(impFile, 'utf8');
   try {
-    return execFileSync('mod2imp', [MODULE], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+    return execFileSync('mod2imp', [translation.module], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
   } catch (err) {
     fail(
-      `could not run "mod2imp ${MODULE}" (${err.message.split('\n')[0]}).\n` +
-        'Install it with: apt-get install -y sword-text-kjv libsword-utils',
+      `could not run "mod2imp ${translation.module}" (${err.message.split('\n')[0]}).\n` +
+        `Install it with: apt-get install -y ${translation.package} libsword-utils`,
     );
   }
 }
@@ -148,21 +147,31 @@ function decodeEntities(s) {
   });
 }
 
-// Elements whose whole content is not verse text: footnotes, psalm superscriptions,
-// acrostic headings, book titles and the epistles' closing subscriptions.
-const DROP = new Set(['note', 'title']);
+// Elements whose whole content is not verse text: footnotes (with their alternate readings),
+// psalm superscriptions, acrostic headings, book titles, the epistles' closing subscriptions and
+// the speakers' headings of the Song of Solomon.
+const DROP = new Set(['note', 'title', 'speaker', 'rdg']);
 // Elements whose text is kept and whose markup goes: Strong's/morphology words,
-// translators' additions, the divine name, words of Jesus, nested segments.
-const KEEP = new Set(['w', 'transChange', 'divineName', 'q', 'seg', 'foreign', 'reference']);
-// Empty structural markers (paragraphs, poetry lines, milestones, line breaks).
-const MARKERS = new Set(['div', 'milestone', 'l', 'lg', 'lb', 'chapter']);
+// translators' additions, the divine name, words of Jesus, nested segments, named books.
+const KEEP = new Set(['w', 'transChange', 'divineName', 'q', 'seg', 'foreign', 'reference', 'name', 'catchWord']);
+// Structural markers (paragraphs, poetry lines, lists, milestones, line breaks): a word break.
+const MARKERS = new Set(['div', 'milestone', 'l', 'lg', 'lb', 'chapter', 'list', 'item']);
+// A chapter's end marker: what follows it in the chapter's last verse (a book's closing division,
+// a glossary after Revelation) is not verse text.
+const SOFT_BREAK = '\u0001';
+const CHAPTER_END = /<chapter\s+eID="[^"]*"\s*\/>/;
 
-/** Turns one verse's OSIS markup into plain text. Throws on markup it does not know. */
-export function osisToText(osis) {
+/**
+ * Turns one verse's OSIS markup into plain text. Throws on markup it does not know.
+ * `divineNameCase` "upper" sets the divine name in capitals, as printed KJVs do; "asis" keeps it.
+ */
+export function osisToText(osis, { divineNameCase = 'upper' } = {}) {
+  const end = CHAPTER_END.exec(osis);
+  if (end) osis = osis.slice(0, end.index);
   const out = [];
   const stack = []; // open elements: { name, drop }
   let dropDepth = 0;
-  let divine = null; // text collected inside <divineName>, upper-cased when it closes
+  let divine = null; // text collected inside <divineName>, set in its case when it closes
   const emit = (s) => {
     if (dropDepth > 0) return;
     if (divine) divine.push(s);
@@ -190,6 +199,9 @@ export function osisToText(osis) {
         continue;
       }
       const drop = DROP.has(name);
+      // A footnote stands where its caller is printed and a quotation where its words begin: a
+      // word break when a word follows ("God<note/>created"), nothing before punctuation.
+      if (drop || name === 'q') emit(SOFT_BREAK);
       stack.push({ name, drop });
       if (drop) dropDepth++;
       if (name === 'divineName' && dropDepth === 0) {
@@ -205,17 +217,26 @@ export function osisToText(osis) {
     const open = stack.pop();
     if (!open || open.name !== name) throw new Error(`</${name}> does not close <${open?.name ?? 'nothing'}>`);
     if (open.drop) dropDepth--;
+    if (name === 'q') emit(SOFT_BREAK);
     if (name === 'divineName' && divine && dropDepth === 0) {
-      out.push(divineName(divine.join('')));
+      const text = divine.join('');
+      out.push(divineNameCase === 'upper' ? divineName(text) : text);
       divine = null;
     }
   }
   if (stack.length) throw new Error(`unclosed <${stack.map((e) => e.name).join('>, <')}>`);
-  return out
-    .join('')
-    .replace(/¶/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    out
+      .join('')
+      .replace(/(?<=[\p{L},.;:?!”’)])\u0001+(?=\p{L})/gu, ' ')
+      .replace(/\u0001/g, '')
+      .replace(/¶/g, ' ')
+      .replace(/\s+/g, ' ')
+      // The module sets a space between a quotation's closing mark or a footnote and the
+      // punctuation that follows ("walk’ ?”"); printed text has none.
+      .replace(/ (?=[,.;:?!)])/g, '')
+      .trim()
+  );
 }
 
 // Printed KJV sets the divine name in capitals (LORD, GOD, JAH); a possessive
@@ -225,15 +246,21 @@ function divineName(s) {
   return m[1].toUpperCase() + (m[2] ?? '');
 }
 
-// The module carries 51 divine names whose USFM markers were never converted
+// The KJV module carries 51 divine names whose USFM markers were never converted
 // ("\nd LORD\+nd*"), some next to half-converted OSIS tags ("\nd <w>JEHOVAH</w></divineName>"
 // in Exodus 6:3). Read the leftover markers as the tags they stand for.
 export function repairDivineName(osis) {
   return osis.replace(/\\nd /g, '<divineName>').replace(/\\\+nd\*/g, '</divineName>');
 }
 
-function parseImp(imp) {
+/**
+ * The module's verses, by book and chapter. Books the translation leaves out (a deuterocanon)
+ * are skipped; entries that hold no verse text (a slot of the module's versification that the
+ * translation leaves empty, or holds only a footnote) are left out, so their numbers stay gaps.
+ */
+function parseImp(imp, translation) {
   const books = []; // { sword, name, chapters: [{ n, verses: [{ n, text }] }] }
+  const skipped = new Set(translation.skipBooks ?? []);
   const lines = imp.split('\n');
   for (let i = 0; i < lines.length; i++) {
     const head = /^\$\$\$(.+) (\d+):(\d+)$/.exec(lines[i]);
@@ -242,6 +269,7 @@ function parseImp(imp) {
     const c = Number(ch);
     const v = Number(vs);
     if (c === 0 || v === 0) continue; // book and chapter introductions
+    if (skipped.has(sword)) continue;
     const body = [];
     while (i + 1 < lines.length && !lines[i + 1].startsWith('$$$')) body.push(lines[++i]);
     const name = PLAIN_BY_SWORD.get(sword);
@@ -259,10 +287,12 @@ function parseImp(imp) {
     }
     let text;
     try {
-      text = osisToText(repairDivineName(body.join(' ')));
+      const osis = body.join(' ');
+      text = osisToText(translation.repairDivineName ? repairDivineName(osis) : osis, translation);
     } catch (err) {
       fail(`${sword} ${c}:${v}: ${err.message}`);
     }
+    if (text === '') continue;
     chapter.verses.push({ n: v, text });
   }
   return books;
@@ -329,7 +359,7 @@ function readBack(xml) {
   return books;
 }
 
-const SPOT_CHECKS = [
+const KJV_SPOT_CHECKS = [
   ['Genesis', 1, 1, 'In the beginning God created the heaven and the earth.'],
   // translators' additions kept as plain words
   ['Genesis', 1, 2, 'And the earth was without form, and void; and darkness was upon the face of the deep. And the Spirit of God moved upon the face of the waters.'],
@@ -356,7 +386,71 @@ const SPOT_CHECKS = [
   ['Revelation', 22, 21, 'The grace of our Lord Jesus Christ be with you all. Amen.'],
 ];
 
-function check(books) {
+const WEB_SPOT_CHECKS = [
+  // a footnote between two words is a word break
+  ['Genesis', 1, 1, 'In the beginning, God created the heavens and the earth.'],
+  // ... and after a comma
+  ['Genesis', 4, 1, 'The man knew Eve his wife. She conceived, and gave birth to Cain, and said, “I have gotten a man with Yahweh’s help.”'],
+  ['Genesis', 2, 4, 'This is the history of the generations of the heavens and of the earth when they were created, in the day that Yahweh God made the earth and the heavens.'],
+  // a hyphenated word is not a markup attribute
+  ['1 Samuel', 17, 25, 'The men of Israel said, “Have you seen this man who has come up? He has surely come up to defy Israel. The king will give great riches to the man who kills him, and will give him his daughter, and will make his father’s house tax-free in Israel.”'],
+  // list items, and a named book inside a verse
+  ['Ezra', 8, 2, 'Of the sons of Phinehas, Gershom. Of the sons of Ithamar, Daniel. Of the sons of David, Hattush.'],
+  ['Numbers', 21, 14, 'Therefore it is said in The Book of the Wars of Yahweh, “Vaheb in Suphah, the valleys of the Arnon,'],
+  // the superscription is not verse text
+  ['Psalms', 3, 1, 'Yahweh, how my adversaries have increased! Many are those who rise up against me.'],
+  ['Psalms', 119, 9, 'How can a young man keep his way pure? By living according to your word.'],
+  // the speaker's heading "Beloved" is not verse text
+  ['Song of Solomon', 1, 2, 'Let him kiss me with the kisses of his mouth; for your love is better than wine.'],
+  // the end of a quotation is a word break
+  ['Matthew', 3, 15, 'But Jesus, answering, said to him, “Allow it now, for this is the fitting way for us to fulfill all righteousness.” Then he allowed him.'],
+  // no space before a question mark, after a footnote or a closing quotation mark
+  ['Luke', 12, 6, '“Aren’t five sparrows sold for two assaria coins? Not one of them is forgotten by God.'],
+  ['John', 5, 12, 'Then they asked him, “Who is the man who said to you, ‘Take up your mat and walk’?”'],
+  // either side of the gap at Luke 17:36
+  ['Luke', 17, 35, 'There will be two grinding grain together. One will be taken and the other will be left.”'],
+  ['Luke', 17, 37, 'They, answering, asked him, “Where, Lord?” He said to them, “Where the body is, there the vultures will also be gathered together.”'],
+  ['John', 3, 16, 'For God so loved the world, that he gave his only born Son, that whoever believes in him should not perish, but have eternal life.'],
+  ['John', 11, 35, 'Jesus wept.'],
+  ['Romans', 16, 24, 'The grace of our Lord Jesus Christ be with you all! Amen.'],
+  ['3 John', 1, 14, 'but I hope to see you soon. Then we will speak face to face. Peace be to you. The friends greet you. Greet the friends by name.'],
+  // the glossary after the last chapter is not verse text
+  ['Revelation', 22, 21, 'The grace of the Lord Jesus Christ be with all the saints. Amen.'],
+];
+
+// What each shipped translation is built from, and what its asset must hold.
+const TRANSLATIONS = {
+  kjv: {
+    module: 'engKJV2006eb',
+    package: 'sword-text-kjv',
+    out: 'public/assets/translations/kjv.xml',
+    divineNameCase: 'upper',
+    repairDivineName: true,
+    verses: 31102,
+    gaps: [],
+    spotChecks: KJV_SPOT_CHECKS,
+  },
+  web: {
+    module: 'engWEB2015eb',
+    package: 'sword-text-web',
+    out: 'public/assets/translations/web.xml',
+    // The World English Bible writes the divine name "Yahweh", in its own case.
+    divineNameCase: 'asis',
+    repairDivineName: false,
+    // The module also holds the deuterocanon; the app shows the 66 books.
+    skipBooks: [
+      'Tobit', 'Judith', 'Esther (Greek)', 'Wisdom', 'Sirach', 'Baruch', 'Prayer of Azariah', 'Susanna',
+      'Bel and the Dragon', 'I Maccabees', 'II Maccabees', 'I Esdras', 'Prayer of Manasses',
+      'Additional Psalm', 'III Maccabees', 'II Esdras', 'IV Maccabees',
+    ],
+    verses: 31095,
+    // Verses the translation leaves to a footnote; their numbers are skipped, as printed.
+    gaps: ['Luke 17:36', 'Acts 8:37', 'Acts 15:34', 'Acts 24:7'],
+    spotChecks: WEB_SPOT_CHECKS,
+  },
+};
+
+function check(books, translation) {
   const problems = [];
   const expect = (ok, msg) => {
     if (!ok) problems.push(msg);
@@ -364,6 +458,7 @@ function check(books) {
   expect(books.length === 66, `expected 66 books, found ${books.length}`);
   let chapters = 0;
   let verses = 0;
+  const gaps = new Set(translation.gaps);
   books.forEach((book, n) => {
     const want = BOOKS[n]?.[1];
     expect(book.name === want, `book ${n} is "${book.name}", expected "${want}"`);
@@ -379,12 +474,18 @@ function check(books) {
         verses++;
         const ref = `${book.name} ${chapter.name}:${verse.name}`;
         const t = verse.text;
-        expect(verse.name === String(vi + 1), `${ref}: expected verse ${vi + 1}`);
+        const previous = Number(chapter.verses[vi - 1]?.name ?? 0);
+        for (let skipped = previous + 1; skipped < Number(verse.name); skipped++) {
+          const gap = `${book.name} ${chapter.name}:${skipped}`;
+          if (gaps.has(gap)) gaps.delete(gap);
+          else problems.push(`${gap}: missing`);
+        }
+        expect(Number(verse.name) > previous, `${ref}: after verse ${previous}`);
         expect(t.length > 0, `${ref}: empty`);
         expect(!/[<>]/.test(t), `${ref}: markup left: ${t}`);
         expect(!t.includes('¶'), `${ref}: pilcrow left`);
         expect(!/\d/.test(t), `${ref}: digits (Strong's numbers?) left: ${t}`);
-        expect(!/strong:[GH]|lemma|morph|x-[a-z]/i.test(t), `${ref}: markup attribute left: ${t}`);
+        expect(!/strong:[GH]|lemma|morph|(?<![a-z])x-[a-z]/i.test(t), `${ref}: markup attribute left: ${t}`);
         expect(!/[&"\\]/.test(t), `${ref}: unexpected character: ${t}`);
         expect(t === t.trim() && !/\s{2}|[\t\n\r]/.test(t), `${ref}: whitespace not normalised`);
         expect(!/ [,.;:?!)]/.test(t), `${ref}: space before punctuation: ${t}`);
@@ -393,12 +494,13 @@ function check(books) {
     });
   });
   expect(chapters === 1189, `expected 1189 chapters, found ${chapters}`);
-  expect(verses === 31102, `expected 31102 verses, found ${verses}`);
+  expect(verses === translation.verses, `expected ${translation.verses} verses, found ${verses}`);
+  for (const gap of gaps) problems.push(`${gap}: expected a gap, found a verse`);
 
   const find = (b, c, v) =>
     books.find((x) => x.name === b)?.chapters.find((x) => x.name === String(c))?.verses.find((x) => x.name === String(v))
       ?.text;
-  for (const [b, c, v, want] of SPOT_CHECKS) {
+  for (const [b, c, v, want] of translation.spotChecks) {
     const got = find(b, c, v);
     expect(got === want, `${b} ${c}:${v} reads ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`);
   }
@@ -411,28 +513,27 @@ function check(books) {
 }
 
 function fail(msg) {
-  console.error(`build-kjv: ${msg}`);
+  console.error(`build-translation: ${msg}`);
   process.exit(1);
 }
 
-function main() {
-  const args = process.argv.slice(2);
-  const o = args.indexOf('--out');
-  const out = o >= 0 ? resolve(args[o + 1]) : resolve(repoRoot, 'public/assets/translations/kjv.xml');
+function build(name, { impFile, outFile }) {
+  const translation = TRANSLATIONS[name];
+  const out = resolve(outFile ?? resolve(repoRoot, translation.out));
 
-  const books = parseImp(readImp(args));
+  const books = parseImp(readImp(translation, impFile), translation);
   const xml = toXml(books);
 
   let readBackBooks;
   try {
     readBackBooks = readBack(xml);
   } catch (err) {
-    fail(`generated XML does not read back: ${err.message}`);
+    fail(`${name}: generated XML does not read back: ${err.message}`);
   }
-  const { problems, chapters, verses } = check(readBackBooks);
+  const { problems, chapters, verses } = check(readBackBooks, translation);
   if (problems.length) {
     const shown = problems.slice(0, 30).join('\n  ');
-    fail(`${problems.length} check(s) failed:\n  ${shown}${problems.length > 30 ? '\n  ...' : ''}`);
+    fail(`${name}: ${problems.length} check(s) failed:\n  ${shown}${problems.length > 30 ? '\n  ...' : ''}`);
   }
 
   mkdirSync(dirname(out), { recursive: true });
@@ -441,6 +542,25 @@ function main() {
   renameSync(out + '.tmp', out);
   const bytes = Buffer.byteLength(xml);
   console.log(`wrote ${out}: ${bytes} bytes, ${readBackBooks.length} books, ${chapters} chapters, ${verses} verses`);
+}
+
+function main() {
+  const args = process.argv.slice(2);
+  const option = (flag) => {
+    const i = args.indexOf(flag);
+    if (i < 0) return undefined;
+    const value = args[i + 1];
+    if (value === undefined) fail(`${flag} needs a file`);
+    args.splice(i, 2);
+    return value;
+  };
+  const impFile = option('--imp');
+  const outFile = option('--out');
+  const unknown = args.filter((a) => !(a in TRANSLATIONS));
+  if (unknown.length) fail(`unknown translation ${unknown.join(', ')}; known: ${Object.keys(TRANSLATIONS).join(', ')}`);
+  const names = args.length ? args : Object.keys(TRANSLATIONS);
+  if ((impFile || outFile) && names.length !== 1) fail('--imp and --out need exactly one translation');
+  for (const name of names) build(name, { impFile, outFile });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -2,8 +2,8 @@
  * An auth port that only knows who is signed in and tells its listeners when that changes:
  * what the gate reads. Tests only; every account operation refuses.
  */
-import { setPlatform, type Platform } from "../../../platform";
-import type { Auth, AuthUser } from "../../../platform/ports/Auth";
+import { setPlatform, type Platform } from "../platform";
+import type { Auth, AuthUser } from "../platform/ports/Auth";
 
 /** Installs a test backend's adapters with the given auth beside them. */
 export function installPlatform(base: Platform, auth: Auth): void {
