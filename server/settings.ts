@@ -11,6 +11,10 @@ export interface ServerSettings {
   maxMessageBytes?: number;
   /** The address the app is reached at (for download addresses); default: each request's own. */
   publicUrl?: string;
+  /** The feed proxy's bounds: time for one feed, its largest body, requests per user a minute. */
+  feedTimeoutMs?: number;
+  feedMaxBytes?: number;
+  feedRatePerMinute?: number;
 }
 
 function positiveInt(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -39,5 +43,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     maxUploadBytes: positiveInt(env, "VESTREL_MAX_UPLOAD_BYTES"),
     maxMessageBytes: positiveInt(env, "VESTREL_MAX_MESSAGE_BYTES"),
     publicUrl,
+    feedTimeoutMs: positiveInt(env, "VESTREL_FEED_TIMEOUT_MS"),
+    feedMaxBytes: positiveInt(env, "VESTREL_FEED_MAX_BYTES"),
+    feedRatePerMinute: positiveInt(env, "VESTREL_FEED_RATE_PER_MINUTE"),
   };
 }
