@@ -21,6 +21,7 @@ export default defineConfig({
       "/api": backend,
       "/v1": backend,
       "/files": backend,
+      "/standins": backend,
       "/ws": { target: backend.replace("http", "ws"), ws: true },
     },
   },

@@ -11,6 +11,7 @@ describe("MyApp", () => {
     const setPreferredOrientations = vi.fn(() => Promise.resolve());
     const systemUi: SystemUi = {
       setPreferredOrientations,
+      setStatusBarColor: () => {},
       showSystemBars: () => Promise.resolve(),
       closeApp: () => {},
     };
