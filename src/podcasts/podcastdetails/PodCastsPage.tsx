@@ -246,7 +246,9 @@ export function PodCastsPage({ podcast, link, id }: Props) {
           All episodes {podcast.episodes.length}
         </span>
         {state.playlist === null ? (
-          <MyProgressBar size={12} />
+          <span data-testid="episodes-loading">
+            <MyProgressBar size={12} />
+          </span>
         ) : (
           <div className={styles.episodes}>
             {podcast.episodes.map((episode, index) => (
