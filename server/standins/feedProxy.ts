@@ -16,10 +16,10 @@ import { request as httpsRequest } from "node:https";
 import { BlockList, isIP, type LookupFunction } from "node:net";
 import { Readable } from "node:stream";
 import { Hono, type Context } from "hono";
+import { FEED_PROXY_PATH } from "../../src/sharedSettings";
 import { RateLimiter } from "../auth/RateLimiter";
 import type { VerifySession } from "../policy";
 
-export const FEED_PROXY_PATH = "/standins/feeds";
 export const FEED_CSP = "sandbox; default-src 'none'";
 
 /** Fetches one address without following redirects; rejects on a network failure or abort. */

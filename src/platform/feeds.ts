@@ -4,19 +4,18 @@
  * VITE_FEED_PROXY names, signed in with the session, because feed hosts rarely allow a web app's
  * origin. Without a proxy (the default of a cloud build) the address is fetched directly.
  */
+import { FEED_PROXY_PATH } from "../sharedSettings";
 import type { HttpRequest } from "./ports/Http";
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
 
-/** The embedded backend serves its proxy here. */
-export const EMBEDDED_FEED_PROXY = "/standins/feeds";
 
 /** VITE_FEED_PROXY, or the embedded backend's proxy when the build uses that backend. */
 export function readFeedProxy(env: Env): string | undefined {
   const value = env.VITE_FEED_PROXY;
   if (typeof value === "string" && value.trim() !== "") return value.trim();
   const backend = env.VITE_BACKEND;
-  return !backend || backend === "local" ? EMBEDDED_FEED_PROXY : undefined;
+  return !backend || backend === "local" ? FEED_PROXY_PATH : undefined;
 }
 
 // Outside Vite (scripts run with tsx) there is no import.meta.env.
