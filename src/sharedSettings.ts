@@ -1,8 +1,8 @@
 /**
  * The build settings that the local backend and the app must agree on, in the one module outside
  * the screens that the server may read: the official account's id (the backend seeds it, the
- * start-up gate follows it), the ids that mark each platform's builds in "appversions", and the
- * development key of the local Bible text stand-in, and the path of its feed proxy.
+ * start-up gate follows it), the ids that mark each platform's builds in "appversions", the
+ * development key of the local Bible text stand-in and the path of its feed proxy.
  */
 
 export type Env = Partial<Record<string, string | boolean | undefined>>;
