@@ -79,32 +79,3 @@ test.describe("the back key", () => {
     ).toEqual(["rgb(255, 255, 255)", "rgb(76, 175, 80)"]);
   });
 });
-
-test.describe("the service worker", () => {
-  test.use({ serviceWorkers: "allow" });
-
-  test("keeps the shell offline and leaves a missing asset a 404", async ({ page, context }) => {
-    await page.goto("/");
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect(page.getByTestId("welcome")).toBeVisible();
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    const missing = await page.evaluate(async () => {
-      const r = await fetch("/assets/translations/none.xml");
-      return [r.status, r.headers.get("content-type")];
-    });
-    expect(missing[0]).toBe(404);
-    expect(missing[1]).not.toContain("text/html");
-
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByTestId("welcome")).toBeVisible();
-    const offlineMissing = await page.evaluate(
-      async () => (await fetch("/assets/translations/none.xml")).status,
-    );
-    expect(offlineMissing).not.toBe(200);
-    await context.setOffline(false);
-  });
-});

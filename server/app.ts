@@ -3,7 +3,7 @@ import type { FileStoreCore } from "./files/FileStoreCore";
 import { mountFileRoutes } from "./files/routes";
 import { noSessions, type VerifySession } from "./policy";
 import type { ServerSettings } from "./settings";
-import { staticHandler } from "./static";
+import { staticHandlers } from "./static";
 import { feedProxy, type FeedProxyOptions } from "./standins/feedProxy";
 import { podcastStandin } from "./standins/podcastStandin";
 import { bibleStandins } from "./standins/routes";
@@ -48,6 +48,6 @@ export function createApp(settings: ServerSettings, services: AppServices = {}):
   }
   services.mount?.(app);
   app.all("/api/*", (c) => c.json({ error: "not found" }, 404));
-  app.get("*", staticHandler(settings.distDir));
+  app.get("*", ...staticHandlers(settings.distDir));
   return app;
 }

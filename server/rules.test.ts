@@ -14,6 +14,9 @@ type Who = { uid: string | null };
 const docs: Record<string, Record<string, unknown>> = {
   "users/ann": { userId: "ann", firstname: "Ann" },
   "users/ann/tags/t1": { userId: "ann", title: "Ruth 1:16" },
+  "users/ann/tags/t1/topicstag/l1": { userId: "ann", topic: "tp1", verse: "t1" },
+  "users/ann/tags/t1/links/k1": { verse: "t1", url: "https://example.org" },
+  "users/ann/tags/t1/videos/v1": { verse: "t1", id: "v1" },
   "socialnotifications/p1": { userId: "ann", tagId: "t1" },
   "socialnotifications/p1/amens/a1": { userId: "ben" },
   "socialnotifications/p1/maincomments/m1": { userId: "ben", comment: "Amen" },
@@ -81,6 +84,8 @@ describe("the access policy: user records", () => {
     ],
     ["others do not write topic links", () => create(BEN, "users/ann/tags/t1/links/l1", { url: "x" }), false],
     ["others do not add videos", () => create(BEN, "users/ann/tags/t1/videos/v1", { url: "x" }), false],
+    ["others do not delete a tag", () => remove(BEN, "users/ann/tags/t1"), false],
+    ["the owner deletes their tag", () => remove(ANN, "users/ann/tags/t1"), true],
     ["the owner writes topics", () => create(ANN, "users/ann/topics/tp1", { title: "Faith" }), true],
     ["others do not delete topics", () => remove(BEN, "users/ann/topics/tp1"), false],
     ["a user's private records stay private", () => read(BEN, "users/ann/requests/r1"), false],
@@ -93,6 +98,23 @@ describe("the access policy: user records", () => {
     ["a collection nobody named", () => create(ANN, "users/ann/secrets/s1", { x: 1 }), false],
     ["a top-level collection nobody named", () => create(ANN, "anything/x", { x: 1 }), false],
   ])("%s", (_name, check, expected) => {
+    expect(check()).toBe(expected);
+  });
+});
+
+describe("the access policy: what hangs under a tag", () => {
+  const cases = ["topicstag/l1", "links/k1", "videos/v1"].flatMap(
+    (part): [string, () => boolean, boolean][] => {
+      const path = `users/ann/tags/t1/${part}`;
+      return [
+        [`others do not change ${part}`, () => update(BEN, path, { verse: "x" }), false],
+        [`others do not delete ${part}`, () => remove(BEN, path), false],
+        [`signed-out callers do not delete ${part}`, () => remove(OUT, path), false],
+        [`the owner deletes ${part}`, () => remove(ANN, path), true],
+      ];
+    },
+  );
+  it.each(cases)("%s", (_name, check, expected) => {
     expect(check()).toBe(expected);
   });
 });

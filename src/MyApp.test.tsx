@@ -3,6 +3,10 @@ import { Data } from "./Data";
 import { MyApp } from "./MyApp";
 import { resetDevice, setDevice } from "./platform/device";
 import type { SystemUi } from "./platform/ports/SystemUi";
+import { preloadScreens } from "./screens/lazyScreens";
+
+// The screens these tests reach load lazily: load them before any test times itself.
+beforeAll(() => preloadScreens(), 60_000);
 
 describe("MyApp", () => {
   afterEach(() => resetDevice());

@@ -2,7 +2,8 @@ import "@fontsource/quicksand/400.css";
 import "./ui/global.css";
 import { StrictMode, type ComponentType } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { DBProvider, OPEN_IN_ANOTHER_TAB_MESSAGE, OpenInAnotherTabError } from "./database/DBProvider";
+import { holdTabLock } from "./database/otherTab";
+import { OPEN_IN_ANOTHER_TAB_MESSAGE } from "./database/sqlite/protocol";
 import { logMessage } from "./logMessage";
 import { showToast } from "./ui/Toast";
 import { MyApp } from "./MyApp";
@@ -67,19 +68,12 @@ async function main(): Promise<void> {
 
 /** The local database lets one tab hold its file: a second tab says so instead of failing quietly. */
 async function warnIfOpenInAnotherTab(): Promise<void> {
-  try {
-    await new DBProvider().database;
-  } catch (error) {
-    if (error instanceof OpenInAnotherTabError) {
-      showToast(OPEN_IN_ANOTHER_TAB_MESSAGE, { background: 0xfff44336, long: true });
-    } else {
-      logMessage(`local database: ${String(error)}`);
-    }
-  }
+  if (!(await holdTabLock())) showToast(OPEN_IN_ANOTHER_TAB_MESSAGE, { background: 0xfff44336, long: true });
 }
 
 registerServiceWorker();
 void main().then(() => {
   // Review pages manage the local database themselves.
-  if (!(import.meta.env.VITE_DEV_PAGES && location.pathname.startsWith("/dev/"))) void warnIfOpenInAnotherTab();
+  if (!(import.meta.env.VITE_DEV_PAGES && location.pathname.startsWith("/dev/")))
+    void warnIfOpenInAnotherTab();
 });

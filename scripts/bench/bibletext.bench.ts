@@ -95,18 +95,22 @@ function naiveChapterText(xml: string, bookName: string, chapterName: string): s
 }
 
 function benchAsset(bytes: Buffer): string {
-  // The first chapter, cold: nothing else has run. The UTF-8 decode is the browser's part
-  // (response.text()), timed apart.
+  // The first chapter, cold: nothing else has run. From the bytes as read, the decode counted:
+  // the index is built over the bytes and only the chapter asked for is decoded.
+  const own = new Uint8Array(bytes);
   let t0 = performance.now();
-  const xml = new TextDecoder().decode(bytes);
-  const decoded = performance.now() - t0;
-  t0 = performance.now();
-  const firstAsset = TranslationAsset.parse(xml, { reuse: false });
+  const firstAsset = TranslationAsset.parse(own, { reuse: false });
   const first = firstAsset.chapterText("Genesis", "1");
   const firstChapter = performance.now() - t0;
-
-  const index = timeEach(20, () => TranslationAsset.parse(xml, { reuse: false }));
-  const asset = TranslationAsset.parse(xml);
+  // What reading the asset as text (response.text()) cost before any indexing; no longer done.
+  t0 = performance.now();
+  const xml = new TextDecoder().decode(bytes);
+  const decoded = performance.now() - t0;
+  const firstFromBytes = timeEach(20, () =>
+    TranslationAsset.parse(own, { reuse: false }).chapterText("Genesis", "1"),
+  );
+  const index = timeEach(20, () => TranslationAsset.parse(own, { reuse: false }));
+  const asset = TranslationAsset.parse(own);
   const chapters = asset
     .bookNames()
     .flatMap((book) =>
@@ -125,9 +129,14 @@ function benchAsset(bytes: Buffer): string {
 
   table("Chapter text from the KJV asset (4.9 MB)", [
     ["case", "time", "vs re-parse per chapter"],
-    ["first chapter from the text, cold (index + read)", ms(firstChapter), ratio(reparse, firstChapter)],
-    ["UTF-8 decode of the asset's bytes, before that", ms(decoded), ""],
-    ["index the asset again (median of 20)", ms(index), ""],
+    [
+      "first chapter from the bytes, cold (index + decode + read)",
+      ms(firstChapter),
+      ratio(reparse, firstChapter),
+    ],
+    ["first chapter from the bytes (median of 20)", ms(firstFromBytes), ratio(reparse, firstFromBytes)],
+    ["UTF-8 decode of the whole asset (no longer done)", ms(decoded), ""],
+    ["index the bytes again (median of 20)", ms(index), ""],
     ["a later chapter (mean over all 1,189)", ms(later), ratio(reparse, later)],
     ["Psalm 119 (176 verses)", ms(psalm119), ratio(reparse, psalm119)],
     ["naive: full parse per chapter, first", ms(naiveFirst), ""],

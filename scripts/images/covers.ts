@@ -79,3 +79,34 @@ export function coverSvgs(): { name: string; svg: string }[] {
     return { name, svg };
   });
 }
+
+/** The cover a new tag starts with: a white lily over soft leaves, taller than wide. */
+export function lillySvg(): string {
+  const petals = [0, 60, 120, 180, 240, 300]
+    .map(
+      (angle, i) =>
+        `<ellipse cx="400" cy="300" rx="70" ry="190" transform="rotate(${angle + 30} 400 480) translate(0 ${i % 2 ? 10 : 0})" fill="url(#petal)" stroke="#E8DCCB" stroke-width="3"/>`,
+    )
+    .join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 1000" width="800" height="1000">
+<defs>
+<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5CABAB"/><stop offset="1" stop-color="#253442"/></linearGradient>
+<linearGradient id="petal" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#F9E0B8"/></linearGradient>
+<radialGradient id="light" cx=".5" cy=".45" r=".6"><stop offset="0" stop-color="#E9FFFF" stop-opacity=".45"/><stop offset="1" stop-color="#E9FFFF" stop-opacity="0"/></radialGradient>
+</defs>
+<rect width="800" height="1000" fill="url(#bg)"/>
+<rect width="800" height="1000" fill="url(#light)"/>
+<path d="M400 520 C 390 700, 420 850, 380 1000" stroke="#2F6F73" stroke-width="16" fill="none"/>
+<path d="M395 760 C 250 700, 160 760, 90 900 C 220 860, 320 840, 395 780 Z" fill="#3E8A8A"/>
+<path d="M402 700 C 560 620, 660 680, 720 820 C 600 780, 500 770, 402 720 Z" fill="#2F6F73"/>
+${petals}
+<circle cx="400" cy="480" r="46" fill="#F7C664"/>
+${[0, 72, 144, 216, 288]
+  .map((a) => {
+    const x = 400 + 80 * Math.cos((a * Math.PI) / 180);
+    const y = 480 + 80 * Math.sin((a * Math.PI) / 180);
+    return `<line x1="400" y1="480" x2="${x.toFixed(0)}" y2="${y.toFixed(0)}" stroke="#C97D43" stroke-width="4"/><circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="9" fill="#8E4F2C"/>`;
+  })
+  .join("")}
+</svg>`;
+}

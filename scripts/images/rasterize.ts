@@ -5,7 +5,7 @@
  */
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { coverSvgs } from "./covers";
+import { coverSvgs, lillySvg } from "./covers";
 import { openRasterizer } from "./rasterizer";
 
 const out = path.resolve("public/assets/images");
@@ -23,6 +23,9 @@ async function main() {
   await draw(maskable, 180, 180, "../../apple-touch-icon.png", "png");
   // The logo the top bars and home cards show.
   await draw(icon, 256, 256, "logo.png", "png");
+
+  // The cover a new tag starts with.
+  await draw(lillySvg(), 800, 1000, "lilly.jpg", "jpeg");
 
   for (const { name, svg } of coverSvgs()) await draw(svg, 800, 450, path.join("covers", name), "jpeg");
   await raster.close();

@@ -10,7 +10,6 @@ import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
 import { bytesResponse } from "../byteRange";
 import { feedLink, podcasts, type SeedPodcast } from "../seed/data/podcasts";
-import { resolveInside } from "../static";
 import { feedDuration, mp3Seconds } from "./mp3Duration";
 
 /** The stand-in's files: media/podcasts/<podcast id>/{cover.jpg, ep1.mp3, ep1.jpg, …}. */
@@ -32,6 +31,21 @@ const TYPES: Record<string, string> = {
 
 export const mediaUrl = (podcastId: string, file: string): string =>
   `/standins/podcasts/${podcastId}/${file}`;
+
+/** Resolves a URL path inside `root`, or null when it would leave it or does not decode. */
+function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0")) return null;
+  const full = path.resolve(root, "." + path.posix.normalize("/" + decoded));
+  const rel = path.relative(root, full);
+  if (rel.startsWith("..") || path.isAbsolute(rel)) return null;
+  return full;
+}
 
 const escapeXml = (text: string): string =>
   text.replace(/[&<>"']/g, (ch) => `&${{ "&": "amp", "<": "lt", ">": "gt", '"': "quot", "'": "apos" }[ch]};`);

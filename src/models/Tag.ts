@@ -86,8 +86,8 @@ export class Tag {
     tag.coverPictureUrl = readText(field("coverPictureUrl"), "coverPictureUrl");
     tag.completed = readBool(field("completed"), "completed");
     tag.newformat = readBool(field("newformat"), "newformat") ?? false;
-    // "share" is not read: a tag read back always offers to publish again.
-    tag.share = true;
+    // A private tag must stay private through later saves; anything but a stored false shares.
+    tag.share = field("share") !== false;
     tag.uploaded = 1;
     return tag;
   }

@@ -77,7 +77,6 @@ describe("Tag", () => {
     const tag = Tag.fromSnapshot(
       snapshot("doc-id", {
         key: "stored-key",
-        share: false,
         chapter: "GEN.1",
         startindex: 3,
         date,
@@ -111,6 +110,15 @@ describe("Tag", () => {
     ["newformat", 1],
   ])("fails on %s stored as %j", (field, value) => {
     expect(() => Tag.fromSnapshot(snapshot("d", { [field]: value }))).toThrow(RecordTypeError);
+  });
+
+  it.each([
+    ["true", { share: true }, true],
+    ["false", { share: false }, false],
+    ["missing", {}, true],
+    ["not a truth value", { share: "no" }, true],
+  ])("reads a stored share of %s", (_name, data, share) => {
+    expect(Tag.fromSnapshot(snapshot("d", data)).share).toBe(share);
   });
 
   it("keeps any stored date as it is", () => {

@@ -1,6 +1,6 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications), apart from the cloud adapters of ./index.ts. Each defaults to its browser
+ * notifications, URL opener), apart from the cloud adapters of ./index.ts. Each defaults to its browser
  * adapter on first use; tests and start-up may install others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
@@ -8,11 +8,13 @@ import type { LocalNotifications } from "./ports/LocalNotifications";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
 import type { SystemUi } from "./ports/SystemUi";
+import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
 import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
 import { webSystemUi } from "./web/webSystemUi";
+import { webUrlOpener } from "./web/webUrlOpener";
 
 export interface Device {
   prefs: Preferences;
@@ -20,6 +22,7 @@ export interface Device {
   systemUi: SystemUi;
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
+  urlOpener: UrlOpener;
 }
 
 const defaults: { [K in keyof Device]: () => Device[K] } = {
@@ -28,6 +31,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   systemUi: () => webSystemUi(),
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
+  urlOpener: () => webUrlOpener(),
 };
 
 let installed: Partial<Device> = {};
@@ -55,6 +59,9 @@ const view: Device = {
   },
   get localNotifications() {
     return port("localNotifications");
+  },
+  get urlOpener() {
+    return port("urlOpener");
   },
 };
 

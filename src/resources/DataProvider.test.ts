@@ -26,10 +26,12 @@ function assetTable(files: Record<string, string>): Assets & { reads: string[] }
   const reads: string[] = [];
   return {
     reads,
-    readText(path) {
+    readBytes(path) {
       reads.push(path);
       const text = files[path];
-      return text === undefined ? Promise.reject(new AssetNotFoundError(path)) : Promise.resolve(text);
+      return text === undefined
+        ? Promise.reject(new AssetNotFoundError(path))
+        : Promise.resolve(new TextEncoder().encode(text));
     },
   };
 }

@@ -94,7 +94,7 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
 const COLOURS = makeColours();
 
 // Asset texts live for the whole run, per asset port: a translation is read and indexed once.
-const assetTexts = new WeakMap<Assets, Map<string, Promise<string>>>();
+const assetBytes = new WeakMap<Assets, Map<string, Promise<Uint8Array>>>();
 
 /** A path segment of a service address; "." and ".." would move the request elsewhere. */
 function segment(value: string): string {
@@ -190,19 +190,22 @@ export class DataProvider {
     }
   }
 
-  /** The whole text of an asset shipped with the app; read once per run and kept. */
-  loadAsset(path: string): Promise<string> {
+  /**
+   * The bytes of an asset shipped with the app; read once per run and kept (always the same array,
+   * so a translation indexed from it is found again).
+   */
+  loadAsset(path: string): Promise<Uint8Array> {
     const bundle = assets();
-    let texts = assetTexts.get(bundle);
-    if (!texts) assetTexts.set(bundle, (texts = new Map<string, Promise<string>>()));
-    let text = texts.get(path);
-    if (!text) {
-      text = bundle.readText(path);
-      texts.set(path, text);
+    let files = assetBytes.get(bundle);
+    if (!files) assetBytes.set(bundle, (files = new Map<string, Promise<Uint8Array>>()));
+    let bytes = files.get(path);
+    if (!bytes) {
+      bytes = bundle.readBytes(path);
+      files.set(path, bytes);
       // A failed read is not kept, so a later call tries again.
-      text.catch(() => texts.delete(path));
+      bytes.catch(() => files.delete(path));
     }
-    return text;
+    return bytes;
   }
 
   /**

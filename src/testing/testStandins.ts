@@ -116,8 +116,12 @@ export function standinHttp(
 /** Assets from a table; a path not in it is missing. */
 export function assetTable(files: Record<string, string>): Assets {
   return {
-    readText: (path) =>
-      files[path] === undefined ? Promise.reject(new AssetNotFoundError(path)) : Promise.resolve(files[path]),
+    readBytes: (path) => {
+      const text = files[path];
+      return text === undefined
+        ? Promise.reject(new AssetNotFoundError(path))
+        : Promise.resolve(new TextEncoder().encode(text));
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useContext,
   useEffect,
@@ -89,7 +90,12 @@ function RouteLayer({
   covered: boolean;
   isTop: boolean;
 }) {
-  const content = <RouteContext.Provider value={entry}>{entry.route.element}</RouteContext.Provider>;
+  // Screens that load as they are reached show nothing until they have.
+  const content = (
+    <RouteContext.Provider value={entry}>
+      <Suspense fallback={null}>{entry.route.element}</Suspense>
+    </RouteContext.Provider>
+  );
   if (entry.route.kind === "dialog") {
     return (
       <div

@@ -8,6 +8,10 @@ import { Navigator } from "../ui/Navigator";
 import { ProvideData } from "../ui/useData";
 import { TINY_KJV, assetTable } from "../testing/testStandins";
 import { ThreeRowsWidget, type ThreeRowsWidgetProps } from "./ThreeRowsWidget";
+import { preloadScreens } from "../screens/lazyScreens";
+
+// The screens these tests reach load lazily: load them before any test times itself.
+beforeAll(() => preloadScreens(), 60_000);
 
 const opened = vi.hoisted((): { args: unknown[]; answer: boolean | undefined } => ({
   args: [],

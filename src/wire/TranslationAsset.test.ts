@@ -62,6 +62,33 @@ describe("TranslationAsset", () => {
     expect(asset.chapterText("Exodus", "1")).toBeUndefined();
   });
 
+  // Characters of two, three and four bytes in names, text, comments and attributes: positions in
+  // the bytes and in the text differ, the answers must not.
+  const WIDE = `\ufeff<?xml version="1.0" encoding="UTF-8"?>
+<bible title="Bíblia — ≥ “1”">
+  <!-- Ça <book name="Not"> -->
+  <book name="Ésaïe"><chapter name="1"><verse name="1">Écoutez, cieux — “terre” 😀</verse><verse name="2">a<i>é</i>b &#233;</verse></chapter>
+  <chapter name="２"><verse name="1"><![CDATA[<ü>]]></verse></chapter></book>
+  <book name="Jean"><chapter name="1"><verse name="1">Au commencement était la Parole</verse></chapter></book>
+</bible>
+<!-- fin ✓ -->`;
+
+  it.each([
+    ["Ésaïe", "1"],
+    ["ÉSAÏE", "２"],
+    ["Jean", "1"],
+    ["Not", "1"],
+  ])("reads %s %s from UTF-8 bytes as the parsed document does", (book, chapter) => {
+    const fromBytes = TranslationAsset.parse(new TextEncoder().encode(WIDE));
+    const parsedText = domChapterText(WIDE.replace(/^\ufeff/, ""), book, chapter);
+    expect(fromBytes.chapterText(book, chapter)).toBe(parsedText);
+    expect(TranslationAsset.parse(WIDE.replace(/^\ufeff/, "")).chapterText(book, chapter)).toBe(parsedText);
+  });
+
+  it("names the books of UTF-8 bytes as their text does", () => {
+    expect(TranslationAsset.parse(new TextEncoder().encode(WIDE)).bookNames()).toEqual(["Ésaïe", "Jean"]);
+  });
+
   it("lists books in document order and counts their chapters by position", () => {
     expect(asset.bookNames()).toEqual(["GENESIS", "Psalms", "Empty"]);
     expect(asset.chapterCount("Genesis")).toBe(4);
@@ -84,8 +111,14 @@ describe("TranslationAsset", () => {
     ["a chapter closed by a book end tag", `<bible><book name="A"><chapter name="1"></book></bible>`],
     ["an unquoted name", `<bible><book name=A></book></bible>`],
     ["a bad reference in a book name", `<bible><book name="A&B"></book></bible>`],
+    [
+      "a cut-off download after a wide character",
+      `<bible><book name="A"><chapter name="1"><verse name="1">\u00e9</verse></chapter></book></bi`,
+    ],
+    ["an unclosed start tag", `<bible><book name="A"`],
   ])("refuses %s", (_, xml) => {
     expect(() => TranslationAsset.parse(xml)).toThrow(AssetFormatError);
+    expect(() => TranslationAsset.parse(new TextEncoder().encode(xml))).toThrow(AssetFormatError);
   });
 
   it.each([
@@ -105,8 +138,9 @@ const KJV = ["public/assets/translations/kjv.xml", "/work/main/public/assets/tra
 );
 
 describe.skipIf(!KJV)("the shipped KJV asset", () => {
-  const xml = KJV ? readFileSync(path.resolve(KJV), "utf8") : "";
-  const asset = TranslationAsset.parse(xml);
+  const bytes = KJV ? readFileSync(path.resolve(KJV)) : new Uint8Array();
+  const xml = new TextDecoder().decode(bytes);
+  const asset = TranslationAsset.parse(bytes);
 
   it("holds 66 books whose names give their codes and numbers, with 1,189 chapters", () => {
     const names = asset.bookNames();

@@ -2,11 +2,21 @@
  * A translation shipped as an XML asset: `book` elements (at any depth) holding `chapter`
  * elements holding `verse` elements, each named by its "name" attribute.
  *
- * A full DOM parse of the 4.9 MB KJV costs hundreds of milliseconds, too much per chapter. One
- * scan instead checks that the document is well formed and records where each book and chapter
- * lies; a chapter's verses are read from its slice of the text only when asked for. The answers
- * are those of walking the parsed document.
+ * A full DOM parse of the 4.9 MB KJV costs hundreds of milliseconds, too much per chapter, and
+ * even decoding the whole file to text costs more than reading a chapter. One scan over the
+ * asset's bytes (the markup is ASCII, and UTF-8 never puts an ASCII byte inside another character)
+ * instead checks that the document is well formed and records where each book and chapter lies;
+ * a chapter's bytes are decoded and its verses read only when asked for. The answers are those of
+ * walking the parsed document.
  */
+import {
+  decodeRange,
+  isSpaceByte,
+  onlySpace,
+  readStartTagBytes,
+  skipSpecialBytes,
+  startsWithAscii,
+} from "./xmlBytes";
 import {
   AssetFormatError,
   BAD_REFERENCE,
@@ -29,7 +39,7 @@ interface BookEntry {
 
 interface ChapterEntry {
   name: string | null;
-  /** The chapter element's content: xml.slice(start, end). */
+  /** The chapter element's content: bytes[start, end). */
   start: number;
   end: number;
 }
@@ -52,28 +62,29 @@ export interface AssetBook {
 /** A verse written plainly: no references, no child elements, no carriage returns. */
 const SIMPLE_VERSE = /\s*<verse name="([^"&<\t\n\r]*)">([^<&\r]*)<\/verse>/y;
 
-const parsed = new Map<string, TranslationAsset>();
+const parsed = new Map<Uint8Array | string, TranslationAsset>();
 const PARSED_KEPT = 3;
 
 export class TranslationAsset {
   private constructor(
-    private readonly xml: string,
+    private readonly bytes: Uint8Array,
     private readonly books: readonly BookEntry[],
     private readonly chapters: readonly ChapterEntry[],
   ) {}
 
   /**
-   * Indexes an asset's text; throws AssetFormatError when it is not well-formed XML. The last few
-   * texts indexed are kept, so asking again for the same text costs nothing (`reuse: false` indexes
-   * afresh, for measuring).
+   * Indexes an asset, its UTF-8 bytes as read or its text; throws AssetFormatError when it is not
+   * well-formed XML. The last few assets indexed are kept, so asking again for the same bytes (the
+   * same array) or text costs nothing (`reuse: false` indexes afresh, for measuring).
    */
-  static parse(xml: string, options: { reuse?: boolean } = {}): TranslationAsset {
-    const known = options.reuse === false ? undefined : parsed.get(xml);
+  static parse(source: Uint8Array | string, options: { reuse?: boolean } = {}): TranslationAsset {
+    const known = options.reuse === false ? undefined : parsed.get(source);
     if (known) return known;
-    const { books, chapters } = scan(xml);
-    const asset = new TranslationAsset(xml, books, chapters);
-    if (parsed.size >= PARSED_KEPT) parsed.delete(parsed.keys().next().value as string);
-    parsed.set(xml, asset);
+    const bytes = typeof source === "string" ? new TextEncoder().encode(source) : source;
+    const { books, chapters } = scan(bytes);
+    const asset = new TranslationAsset(bytes, books, chapters);
+    if (parsed.size >= PARSED_KEPT) parsed.delete(parsed.keys().next().value as Uint8Array | string);
+    parsed.set(source, asset);
     return asset;
   }
 
@@ -128,15 +139,15 @@ export class TranslationAsset {
     }));
   }
 
-  /** The verse elements inside a chapter in document order, each with its whole inner text. */
+  /**
+   * The verse elements inside a chapter in document order, each with its whole inner text. Only
+   * the chapter's bytes are decoded; positions in its errors count from the chapter's start.
+   */
   private versesOf(chapter: ChapterEntry): AssetVerse[] {
-    const { xml } = this;
-    const body = xml.slice(chapter.start, chapter.end);
-    if (BAD_REFERENCE.test(body)) {
-      throw new AssetFormatError(
-        'An unknown entity reference or a bare "&"',
-        chapter.start + body.search(BAD_REFERENCE),
-      );
+    const xml = decodeRange(this.bytes, chapter.start, chapter.end);
+    const end = xml.length;
+    if (BAD_REFERENCE.test(xml)) {
+      throw new AssetFormatError('An unknown entity reference or a bare "&"', xml.search(BAD_REFERENCE));
     }
     const verses: { name: string | null; parts: string[] }[] = [];
     const open: { element: string; verse: number }[] = [];
@@ -145,27 +156,27 @@ export class TranslationAsset {
       if (text !== "") for (const v of openVerses) verses[v]?.parts.push(text);
     };
     const simple = new RegExp(SIMPLE_VERSE.source, "y");
-    let pos = chapter.start;
-    while (pos < chapter.end) {
+    let pos = 0;
+    while (pos < end) {
       if (openVerses.length === 0) {
         // Most verses are one plain element; read those in one step.
         simple.lastIndex = pos;
         const m = simple.exec(xml);
-        if (m && simple.lastIndex <= chapter.end) {
+        if (m && simple.lastIndex <= end) {
           verses.push({ name: m[1] ?? "", parts: [m[2] ?? ""] });
           pos = simple.lastIndex;
           continue;
         }
       }
       const lt = xml.indexOf("<", pos);
-      const stop = lt < 0 || lt > chapter.end ? chapter.end : lt;
+      const stop = lt < 0 || lt > end ? end : lt;
       if (openVerses.length > 0 && stop > pos) addText(decodeText(xml.slice(pos, stop)));
-      if (stop === chapter.end) break;
+      if (stop === end) break;
       const next = xml.charCodeAt(lt + 1);
       if (next === 0x2f /* / */) {
         const gt = xml.indexOf(">", lt);
         const top = open.pop();
-        if (gt < 0 || gt >= chapter.end || xml.slice(lt + 2, gt).trim() !== top?.element) {
+        if (gt < 0 || gt >= end || xml.slice(lt + 2, gt).trim() !== top?.element) {
           throw new AssetFormatError("Mismatched end tag in a chapter", lt);
         }
         if (top.verse >= 0) openVerses.pop();
@@ -195,50 +206,71 @@ export class TranslationAsset {
   }
 }
 
-// The markup the index needs: book and chapter tags, and the comments and CDATA sections in which
-// such text would not be markup.
-const INDEX_MARKUP = /<(?:(\/?)(book|chapter)(?=[\s/>])|!--|!\[CDATA\[)/g;
+// Local copies of the bytes the scan looks at: it visits every "<" of a 4.9 MB asset.
+const LT = 0x3c;
+const GT = 0x3e;
+const SLASH = 0x2f;
+const BANG = 0x21;
+const QUESTION = 0x3f;
+
+const CHAPTER = "chapter";
+const BOOK = "book";
+
+/** The book or chapter element named at `at` (just past "<" or "</"), if any. */
+function indexedElement(bytes: Uint8Array, at: number): typeof BOOK | typeof CHAPTER | undefined {
+  // Most tags are verses: one byte tells them apart.
+  const first = bytes[at];
+  const element = first === 0x62 /* b */ ? BOOK : first === 0x63 /* c */ ? CHAPTER : undefined;
+  if (element === undefined || !startsWithAscii(bytes, at, element)) return undefined;
+  const after = bytes[at + element.length];
+  return isSpaceByte(after) || after === SLASH || after === GT ? element : undefined;
+}
 
 /**
  * One pass over the document that records books and chapters and checks their nesting and the
- * root element. What lies inside a chapter is checked when the chapter is read.
+ * root element. What lies inside a chapter is checked when the chapter is read. Only book and
+ * chapter tags are markup to it, and comments and CDATA sections, in which such text is not.
  */
-function scan(xml: string): { books: BookEntry[]; chapters: ChapterEntry[] } {
-  checkRoot(xml);
+function scan(bytes: Uint8Array): { books: BookEntry[]; chapters: ChapterEntry[] } {
+  checkRoot(bytes);
   const books: BookEntry[] = [];
   const chapters: ChapterEntry[] = [];
   // Open book and chapter elements, innermost last, as indexes into books (>= 0) or chapters (< 0).
   const open: number[] = [];
-  const markup = new RegExp(INDEX_MARKUP.source, "g");
 
-  for (let m = markup.exec(xml); m !== null; m = markup.exec(xml)) {
-    const lt = m.index;
-    const element = m[2];
-    if (element === undefined) {
-      markup.lastIndex = skipSpecial(xml, lt).end;
+  for (let lt = bytes.indexOf(LT); lt >= 0;) {
+    const next = bytes[lt + 1];
+    if (next === BANG && (startsWithAscii(bytes, lt, "<!--") || startsWithAscii(bytes, lt, "<![CDATA["))) {
+      lt = bytes.indexOf(LT, skipSpecialBytes(bytes, lt));
       continue;
     }
-    if (m[1] === "/") {
-      const gt = xml.indexOf(">", lt);
-      if (gt < 0 || xml.slice(lt + 2 + element.length, gt).trim() !== "") {
+    const closing = next === SLASH;
+    const element = indexedElement(bytes, closing ? lt + 2 : lt + 1);
+    if (element === undefined) {
+      lt = bytes.indexOf(LT, lt + 1);
+      continue;
+    }
+    if (closing) {
+      const gt = bytes.indexOf(GT, lt);
+      if (gt < 0 || !onlySpace(bytes, lt + 2 + element.length, gt)) {
         throw new AssetFormatError(`Bad end tag </${element}>`, lt);
       }
       const top = open.pop();
-      if (element === "book" && top !== undefined && top >= 0) {
+      if (element === BOOK && top !== undefined && top >= 0) {
         const book = books[top];
         if (book) book.endChapter = chapters.length;
-      } else if (element === "chapter" && top !== undefined && top < 0) {
+      } else if (element === CHAPTER && top !== undefined && top < 0) {
         const chapter = chapters[-top - 1];
         if (chapter) chapter.end = lt;
       } else {
         throw new AssetFormatError(`</${element}> closes nothing open`, lt);
       }
-      markup.lastIndex = gt + 1;
+      lt = bytes.indexOf(LT, gt + 1);
       continue;
     }
-    const tag = readStartTag(xml, lt, true);
+    const tag = readStartTagBytes(bytes, lt, true);
     const name = tag.nameAttribute === null ? null : decodeName(tag.nameAttribute, lt);
-    if (element === "book") {
+    if (element === BOOK) {
       books.push({
         name,
         upper: name?.toUpperCase() ?? null,
@@ -251,7 +283,7 @@ function scan(xml: string): { books: BookEntry[]; chapters: ChapterEntry[] } {
       chapters.push({ name, start: tag.end, end: tag.end });
       if (!tag.selfClosing) open.push(-chapters.length);
     }
-    markup.lastIndex = tag.end;
+    lt = bytes.indexOf(LT, tag.end);
   }
   if (open.length > 0) throw new AssetFormatError("A book or chapter is never closed");
   return { books, chapters };
@@ -262,45 +294,49 @@ function decodeName(raw: string, at: number): string {
   return decodeAttribute(raw);
 }
 
+const BOM = [0xef, 0xbb, 0xbf];
+
 /**
- * The document must hold one root element: its start tag is the first tag, and the text ends with
+ * The document must hold one root element: its start tag is the first tag, and the bytes end with
  * its end tag (comments and white space aside). This catches a cut-off download.
  */
-function checkRoot(xml: string): void {
-  let pos = 0;
+function checkRoot(bytes: Uint8Array): void {
+  let pos = BOM.every((b, i) => bytes[i] === b) ? BOM.length : 0;
   for (;;) {
-    const lt = xml.indexOf("<", pos);
-    if (lt < 0 || xml.slice(pos, lt).trim() !== "") throw new AssetFormatError("No root element", pos);
-    const next = xml.charCodeAt(lt + 1);
-    if (next === 0x21 /* ! */ || next === 0x3f /* ? */) {
-      pos = skipSpecial(xml, lt).end;
+    const lt = bytes.indexOf(LT, pos);
+    if (lt < 0 || !onlySpace(bytes, pos, lt)) throw new AssetFormatError("No root element", pos);
+    const next = bytes[lt + 1];
+    if (next === BANG || next === QUESTION) {
+      pos = skipSpecialBytes(bytes, lt);
       continue;
     }
-    const root = readStartTag(xml, lt, false);
+    const root = readStartTagBytes(bytes, lt, false);
     if (root.selfClosing) {
-      if (xml.slice(root.end).trim() !== "")
+      if (!onlySpace(bytes, root.end, bytes.length))
         throw new AssetFormatError("Text after the root element", root.end);
       return;
     }
-    let end = xml.length;
+    let end = bytes.length;
     for (;;) {
-      const tail = xml.slice(0, end).trimEnd();
-      if (!tail.endsWith("-->")) {
-        end = tail.length;
-        break;
-      }
-      const comment = tail.lastIndexOf("<!--");
+      while (end > 0 && isSpaceByte(bytes[end - 1])) end--;
+      if (!(end >= 3 && startsWithAscii(bytes, end - 3, "-->"))) break;
+      const comment = lastIndexOfAscii(bytes, "<!--", end - 3);
       if (comment < 0) throw new AssetFormatError("A comment that never opens");
       end = comment;
     }
-    const close = xml.lastIndexOf("</", end);
-    if (
-      close <= lt ||
-      xml.slice(close + 2, end - 1).trim() !== root.name ||
-      xml.charCodeAt(end - 1) !== 0x3e
-    ) {
+    const close = lastIndexOfAscii(bytes, "</", end);
+    if (close <= lt || decodeRange(bytes, close + 2, end - 1).trim() !== root.name || bytes[end - 1] !== GT) {
       throw new AssetFormatError(`The root element <${root.name}> is not closed at the end`, end);
     }
     return;
   }
+}
+
+/** Where the ASCII `marker` last starts at or before `from`; -1 when it does not. */
+function lastIndexOfAscii(bytes: Uint8Array, marker: string, from: number): number {
+  const first = marker.charCodeAt(0);
+  for (let i = bytes.lastIndexOf(first, from); i >= 0; i = i > 0 ? bytes.lastIndexOf(first, i - 1) : -1) {
+    if (startsWithAscii(bytes, i, marker)) return i;
+  }
+  return -1;
 }

@@ -1,8 +1,11 @@
-/** Files shipped with the app (translations and the like), read as text by their path in the bundle. */
+/** Files shipped with the app (translations and the like), read by their path in the bundle. */
 
 export interface Assets {
-  /** The asset's whole text, e.g. readText("assets/translations/kjv.xml"). */
-  readText(path: string): Promise<string>;
+  /**
+   * The asset's bytes, e.g. readBytes("assets/translations/kjv.xml"). Bytes, not text: a reader of
+   * a large asset decodes only the part it needs.
+   */
+  readBytes(path: string): Promise<Uint8Array>;
 }
 
 /** The bundle holds no asset at that path. */

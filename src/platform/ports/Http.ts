@@ -24,7 +24,7 @@ export interface HttpResponse {
   header(name: string): string | null;
   /** The body as UTF-8 text; rejects when it cannot be read. Read the body once, as text or as bytes. */
   text(): Promise<string>;
-  /** The body's raw bytes, for callers that decode it themselves; rejects when it cannot be read. */
+  /** The body's bytes as sent (after the transfer's compression is undone); rejects when it cannot be read. */
   bytes(): Promise<Uint8Array>;
 }
 

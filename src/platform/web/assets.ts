@@ -11,7 +11,7 @@ function baseUrl(): string {
 /** Reads assets from `origin` (the page's own origin when empty). */
 export function assetsOverHttp(origin = ""): Assets {
   return {
-    async readText(path: string): Promise<string> {
+    async readBytes(path: string): Promise<Uint8Array> {
       const url = origin + baseUrl() + checkAssetPath(path).map(encodeURIComponent).join("/");
       let response;
       try {
@@ -22,7 +22,7 @@ export function assetsOverHttp(origin = ""): Assets {
       if (response.status === 404) throw new AssetNotFoundError(path);
       if (!response.ok) throw new AssetReadError(path);
       try {
-        return await response.text();
+        return await response.bytes();
       } catch (error) {
         throw new AssetReadError(path, { cause: error });
       }

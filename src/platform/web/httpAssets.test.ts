@@ -41,15 +41,15 @@ describe("assets over HTTP", () => {
   ])("a %i answer", async (status, body, error) => {
     const net = new RecordingHttp(() => ({ status, body }));
     setHttp(net);
-    const read = assetsOverHttp().readText("assets/translations/kjv.xml");
+    const read = assetsOverHttp().readBytes("assets/translations/kjv.xml");
     if (error) await expect(read).rejects.toThrow(error);
-    else await expect(read).resolves.toBe(body);
+    else expect(new TextDecoder().decode(await read)).toBe(body);
     expect(net.urls).toEqual(["/assets/translations/kjv.xml"]);
   });
 
   it("reads a request that fails as an unreadable asset", async () => {
     setHttp(new RecordingHttp(() => "no network"));
-    await expect(assetsOverHttp().readText("assets/a.xml")).rejects.toThrow(AssetReadError);
+    await expect(assetsOverHttp().readBytes("assets/a.xml")).rejects.toThrow(AssetReadError);
   });
 
   it.each(["../secret", "/etc/passwd", "assets//x", "assets/a b.xml", "assets/%2e%2e/x", ""])(
@@ -57,7 +57,7 @@ describe("assets over HTTP", () => {
     async (path) => {
       const net = new RecordingHttp();
       setHttp(net);
-      await expect(assetsOverHttp().readText(path)).rejects.toThrow(AssetNotFoundError);
+      await expect(assetsOverHttp().readBytes(path)).rejects.toThrow(AssetNotFoundError);
       expect(net.requests).toHaveLength(0);
     },
   );

@@ -15,6 +15,10 @@ import { setAuthService } from "../../utils/AuthService";
 import { setPlatform } from "../../platform";
 import { userRecordListener } from "../root_page/userRecordListener";
 import { Authent } from "./Authent";
+import { preloadScreens } from "../lazyScreens";
+
+// The screens these tests reach load lazily: load them before any test times itself.
+beforeAll(() => preloadScreens(), 60_000);
 
 let backend: TestBackend;
 

@@ -3,6 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { SearchWidgetInput } from "./SearchWidgetInput";
+import { preloadScreens } from "../lazyScreens";
+
+// The screens these tests reach load lazily: load them before any test times itself.
+beforeAll(() => preloadScreens(), 60_000);
 
 describe("SearchWidgetInput", () => {
   it("reports each change, submits the text with the search key, empty or not, and reports focus changes", async () => {

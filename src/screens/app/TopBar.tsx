@@ -83,6 +83,7 @@ export function TopBar() {
   const uid = uidOf(data.userlogedin);
   const photo = data.getUserStringKey(Strings.photoUrl);
   const firstName = data.getUserStringKey(Strings.firstname);
+  const shownName = getFirstWord(typeof firstName === "string" ? firstName : null);
   return (
     <header className={styles.bar} data-testid="top-bar">
       <Cell
@@ -128,7 +129,8 @@ export function TopBar() {
       </Cell>
       <Divider />
       <Cell
-        label="Profile"
+        // The name a screen reader gives must hold the text it shows (the first name).
+        label={shownName ? `${shownName}, profile` : "Profile"}
         className={`${styles.share} ${styles.me}`}
         testId="top-bar-me"
         onTap={() => selectTab(data, 3)}
@@ -136,7 +138,7 @@ export function TopBar() {
         <ProfileImage address={typeof photo === "string" ? photo : null} size={30} />
         <span className={styles.gap5} />
         <span className={styles.firstName} data-testid="top-bar-first-name">
-          {getFirstWord(typeof firstName === "string" ? firstName : null)}
+          {shownName}
         </span>
       </Cell>
     </header>

@@ -18,7 +18,7 @@ let uid: string;
 
 beforeEach(async () => {
   backend = await startTestBackend();
-  setAssets({ readText: () => Promise.resolve(ASSET) });
+  setAssets({ readBytes: () => Promise.resolve(new TextEncoder().encode(ASSET)) });
   uid = await backend.signUp("ann@vestrel.test", "password1");
   backend.seed(`users/${uid}`, { firstname: "Ann" });
 });

@@ -93,7 +93,15 @@ export function BookRead(props: BookReadProps) {
           {state.title}
         </span>
       </div>
-      <div className={styles.list} ref={setList} data-testid="reader-list">
+      {/* It scrolls, so keyboards must be able to reach it. */}
+      <div
+        className={styles.list}
+        ref={setList}
+        data-testid="reader-list"
+        tabIndex={0}
+        role="region"
+        aria-label="Chapters"
+      >
         {area}
       </div>
     </div>

@@ -12,6 +12,10 @@ import { ProvideData } from "../../ui/useData";
 import { Books } from "./Books";
 import { TINY_KJV, assetTable, standinHttp, tinyTranslation } from "../../testing/testStandins";
 import { BOOKS_TAB_TRANSLATIONS } from "./books/translations";
+import { preloadScreens } from "../lazyScreens";
+
+// The screens these tests reach load lazily: load them before any test times itself.
+beforeAll(() => preloadScreens(), 60_000);
 
 // The shipped World English Bible, served by the stand-in as the embedded default serves it.
 const web = assetTranslation(

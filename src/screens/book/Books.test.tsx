@@ -12,6 +12,10 @@ import { ProvideData } from "../../ui/useData";
 import { BOOK_NOT_OPENED, Books } from "./Books";
 import { HttpError } from "../../platform/ports/Http";
 import { TINY_KJV, assetTable, standinHttp } from "../../testing/testStandins";
+import { preloadScreens } from "../lazyScreens";
+
+// The screens these tests reach load lazily: load them before any test times itself.
+beforeAll(() => preloadScreens(), 60_000);
 
 const opened = vi.hoisted((): { args: unknown[]; answer: boolean | undefined } => ({
   args: [],

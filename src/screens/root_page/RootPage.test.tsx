@@ -7,6 +7,10 @@ import { allowEverything } from "../../../server/policy";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { installPlatform, authStub, user } from "../../testing/authStub";
 import { userRecordListener } from "./userRecordListener";
+import { preloadScreens } from "../lazyScreens";
+
+// The screens these tests reach load lazily: load them before any test times itself.
+beforeAll(() => preloadScreens(), 60_000);
 
 let backend: TestBackend;
 let blockUserReads = false;

@@ -8,6 +8,10 @@ import { currentToasts } from "../../ui/Toast";
 import { ProvideData } from "../../ui/useData";
 import { standinHttp } from "../../testing/testStandins";
 import { SearchWidget } from "./SearchWidget";
+import { preloadScreens } from "../lazyScreens";
+
+// The screens these tests reach load lazily: load them before any test times itself.
+beforeAll(() => preloadScreens(), 60_000);
 
 const opened = vi.hoisted(() => [] as unknown[]);
 vi.mock("../book/books/openReader", () => ({

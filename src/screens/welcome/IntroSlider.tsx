@@ -48,7 +48,15 @@ export function IntroSlider({ pages, renderNext, onStart }: IntroSliderProps) {
 
   return (
     <div className={styles.slider} data-testid="intro-slider" data-slide={current}>
-      <div className={styles.track} ref={track} onScroll={onScroll}>
+      {/* It scrolls, so keyboards must be able to reach it. */}
+      <div
+        className={styles.track}
+        ref={track}
+        onScroll={onScroll}
+        tabIndex={0}
+        role="region"
+        aria-label="Introduction"
+      >
         {pages.map((page, i) => (
           <section
             key={i}

@@ -18,6 +18,10 @@ import { authStub, installPlatform } from "../../testing/authStub";
 import { chooserWindow } from "../../testing/chooser";
 import { userRecordListener } from "../root_page/userRecordListener";
 import { Welcome } from "./Welcome";
+import { preloadScreens } from "../lazyScreens";
+
+// The screens these tests reach load lazily: load them before any test times itself.
+beforeAll(() => preloadScreens(), 60_000);
 
 let backend: TestBackend;
 

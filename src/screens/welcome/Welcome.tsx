@@ -5,7 +5,7 @@ import { useNavigator } from "../../ui/Navigator";
 import { showToast } from "../../ui/Toast";
 import { getAuthService } from "../../utils/AuthService";
 import type { AuthUser } from "../../platform/ports/Auth";
-import { Authent } from "../Authent/Authent";
+import { Authent } from "../lazyScreens";
 import { goToLandingPage } from "./goToLandingPage";
 import { IntroSlider, type GoToSlide } from "./IntroSlider";
 import { LoadingPanel } from "./LoadingPanel";

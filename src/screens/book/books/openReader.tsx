@@ -1,5 +1,6 @@
 import type { NavigatorState } from "../../../ui/Navigator";
-import { BookRead, type BookReadProps } from "../BookRead";
+import type { BookReadProps } from "../BookRead";
+import { BookRead } from "../../lazyScreens";
 
 /** Pushes the reader as a full-screen route; answers true only when it was left through its logo. */
 export function openBookRead(nav: NavigatorState, args: BookReadProps): Promise<unknown> {

@@ -24,11 +24,11 @@ let net: RecordingHttp;
 beforeEach(() => {
   net = new RecordingHttp();
   setHttp(net);
-  // A fresh asset port per test, so the provider's cache of asset texts starts empty.
+  // A fresh asset port per test, so the provider's cache of assets starts empty.
   setAssets({
-    readText: (path) =>
+    readBytes: (path) =>
       path === "assets/translations/kjv.xml"
-        ? Promise.resolve(ASSET)
+        ? Promise.resolve(new TextEncoder().encode(ASSET))
         : Promise.reject(new AssetNotFoundError(path)),
   });
 });

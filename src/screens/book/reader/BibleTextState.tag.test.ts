@@ -20,7 +20,7 @@ let uid: string;
 beforeEach(async () => {
   backend = await startTestBackend();
   uid = await backend.signUp("ann@vestrel.test", "password1");
-  setAssets({ readText: () => Promise.resolve(ASSET) });
+  setAssets({ readBytes: () => Promise.resolve(new TextEncoder().encode(ASSET)) });
 });
 
 afterEach(async () => {

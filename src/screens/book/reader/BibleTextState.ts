@@ -40,7 +40,7 @@ export const TAG_FAILED_TOAST = "The tag could not be saved.";
 
 /** Where a chapter's text comes from (DataProvider). */
 export interface ChapterSource {
-  loadAsset(path: string): Promise<string>;
+  loadAsset(path: string): Promise<Uint8Array>;
   getChapterAsTextNet(chapter: string, book: string): Promise<string | null | undefined>;
   getChapterAsText(chapterId: string, bibleId: string, bookId: string): Promise<string | null | undefined>;
 }
@@ -87,7 +87,7 @@ export class BibleTextState {
   /** The text is a message shown in place of the verses. */
   failed = false;
   /** The translation's whole XML, read once per chapter state. */
-  private assetText = "";
+  private assetBytes: Uint8Array | undefined;
   /** The least height of the chapter's box. */
   rememberedHeight = 100;
   highlights: ChapterHighlights | undefined;
@@ -160,7 +160,7 @@ export class BibleTextState {
 
   /** A build found `reload` set: the asset is read again and the highlights start over. */
   reload(): Promise<void> {
-    this.assetText = "";
+    this.assetBytes = undefined;
     this.clearHighlights();
     return this.loadText();
   }
@@ -178,13 +178,11 @@ export class BibleTextState {
     const chapterId = this.element.chapterId;
     try {
       if (XML_TRANSLATIONS.has(bibleId)) {
-        if (this.assetText === "") {
-          this.assetText = await this.deps.source.loadAsset(
-            `assets/translations/${bibleId.toLowerCase()}.xml`,
-          );
-        }
+        this.assetBytes ??= await this.deps.source.loadAsset(
+          `assets/translations/${bibleId.toLowerCase()}.xml`,
+        );
         const text = xmlChapterText(
-          this.assetText,
+          this.assetBytes,
           bookName,
           getInFromString(chapterId),
           bookNoOf(chapterId),

@@ -40,7 +40,7 @@ export function chapterTitle(bookName: string, chapterId: string): string {
  * Solomon"), the book at position `fallbackBookNo` in the asset is used.
  */
 export function xmlChapterText(
-  xml: string,
+  xml: Uint8Array | string,
   bookName: string,
   chapterName: string,
   fallbackBookNo?: number,

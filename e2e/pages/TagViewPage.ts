@@ -1,0 +1,38 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** The tag view as a user meets it: its app bar, the main page's texts and notes, the sharing switch. */
+export class TagViewPage {
+  constructor(readonly page: Page) {}
+
+  get screen(): Locator {
+    return this.page.getByTestId("tag-view");
+  }
+
+  get title(): Locator {
+    return this.page.getByTestId("tag-view-title");
+  }
+
+  get appBar(): Locator {
+    return this.page.getByTestId("tag-view-app-bar");
+  }
+
+  get notesField(): Locator {
+    return this.page.getByLabel("What does this tag mean to you?");
+  }
+
+  get notes(): Locator {
+    return this.page.getByTestId("tag-notes");
+  }
+
+  barButton(name: "Back" | "Save" | "Zoom" | "Edit"): Locator {
+    return this.appBar.getByRole("button", { name, exact: true });
+  }
+
+  shareChoice(label: "Sharing On" | "Keep Private"): Locator {
+    return this.page.getByRole("radio", { name: label });
+  }
+
+  async expectMode(mode: "create" | "edit" | "view") {
+    await expect(this.screen).toHaveAttribute("data-mode", mode);
+  }
+}

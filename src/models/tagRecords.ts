@@ -1,0 +1,48 @@
+/**
+ * The tag view's reads and writes of one tag document, users/{uid}/tags/{tagId}, and of the
+ * sub-collections that belong to it.
+ */
+import type { DocumentReference, QuerySnapshot } from "../platform/ports/DocumentStore";
+import type { Tag } from "./Tag";
+
+/** The sub-collections a tag owns; a tag that goes takes them with it. */
+export const TAG_PARTS = ["topicstag", "links", "videos"] as const;
+
+/** The tag's topic links, read once. */
+export function topicLinksOf(tag: DocumentReference): Promise<QuerySnapshot> {
+  return tag.collection("topicstag").get();
+}
+
+/**
+ * Writes the shown tag over its document. "date" is left out: the creation time is the one the
+ * server set, whatever the screen holds.
+ */
+export function updateTag(tagDoc: DocumentReference, tag: Tag, uid: string): Promise<void> {
+  const { date: _creationTime, ...record } = tag.toMap2(uid);
+  return tagDoc.update(record);
+}
+
+/**
+ * Deletes a tag with its topic links, links and videos, the tag document last. Every read is
+ * started before this returns, so a caller that closes its screen at once still has them
+ * answered (offline, from what the device already holds). Answers whether every delete was
+ * accepted; a failed read of a sub-collection leaves that one alone.
+ */
+export function deleteTagWithParts(tag: DocumentReference): Promise<boolean> {
+  const reads = TAG_PARTS.map((part) => tag.collection(part).get());
+  return (async () => {
+    const deletes: Promise<void>[] = [];
+    for (const read of reads) {
+      let parts: QuerySnapshot;
+      try {
+        parts = await read;
+      } catch {
+        continue;
+      }
+      for (const doc of parts.docs) deletes.push(doc.ref.delete());
+    }
+    deletes.push(tag.delete());
+    const results = await Promise.allSettled(deletes);
+    return results.every((r) => r.status === "fulfilled");
+  })();
+}

@@ -1,0 +1,258 @@
+/**
+ * The tag view's state: which page shows, the tag as shown and edited (its mode included), which
+ * neighbour it is, and the steps behind the app bar, the back key and previous and next. The
+ * component draws it and hands it to every page; it is tested without React.
+ */
+import type { Data } from "../../../Data";
+import { AlertFor } from "../../../models/AlertFor";
+import type { Color } from "../../../models/HexColor";
+import { Tag } from "../../../models/Tag";
+import { deleteTagWithParts, topicLinksOf, updateTag } from "../../../models/tagRecords";
+import type { DocumentSnapshot } from "../../../platform/ports/DocumentStore";
+import { Strings } from "../../../string";
+import type { ConfirmDialogProps } from "../../../ui/ConfirmDialog";
+import { FocusHandle } from "../../../ui/FocusHandle";
+import { TextController } from "../../../ui/TextController";
+
+export const NO_TOPIC_TOAST = "You must add at least one topic.";
+export const SAVE_FAILED_TOAST = "The tag could not be saved.";
+export const DELETE_FAILED_TOAST = "The tag could not be deleted.";
+export const DEEP_ORANGE: Color = 0xffff5722;
+export const RED: Color = 0xfff44336;
+
+/** The page a screen opened in view mode starts on; every page number not in the table shows the main page. */
+export const MAIN_PAGE = 100;
+
+export interface TagViewArgs {
+  /** The neighbours for previous and next; may be empty. */
+  tagDocs: readonly DocumentSnapshot[];
+  /** Only its mode is used: create or view. */
+  tag: Tag;
+  tagDoc: DocumentSnapshot;
+}
+
+export interface TagViewDeps {
+  toast: (text: string, background: Color) => void;
+  /** The shared yes/no dialog; true only from its button. */
+  confirm: (props: Omit<ConfirmDialogProps, "icon">) => Promise<boolean | undefined>;
+  /** Leaves the screen; it always answers false. */
+  close: () => void;
+  rebuild: () => void;
+}
+
+/** The signed-in user's id: the last segment of the path of their record; "" when nobody is. */
+export function signedInUid(data: Pick<Data, "userlogedin"> | null | undefined): string {
+  const path = data?.userlogedin?.ref?.path;
+  if (!path) return "";
+  return path.slice(path.lastIndexOf("/") + 1);
+}
+
+/** Whether the signed-in user owns the tag: its "userId" is their id. A tag without one has no owner. */
+export function ownsTag(tagDoc: DocumentSnapshot, uid: string): boolean {
+  let author: unknown;
+  try {
+    author = tagDoc.get(Strings.userId);
+  } catch {
+    return false;
+  }
+  return uid !== "" && typeof author === "string" && author === uid;
+}
+
+function textField(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+export class TagViewState {
+  page: number;
+  tag: Tag;
+  tagIndex: number;
+  /** The shown tag's document; previous and next replace it. */
+  tagDoc: DocumentSnapshot;
+  readonly tagDocs: readonly DocumentSnapshot[];
+  zoomed = false;
+  uploading = false;
+  readonly notesText: TextController;
+  readonly notesFocus = new FocusHandle();
+  bibleId: string | null = null;
+  versionName: string | null = null;
+  // The cover, links and videos pages keep their state here as well.
+  showImageSources = false;
+  readonly linkText = new TextController();
+  videoUrl = "";
+  videoId: string | null = null;
+  player: unknown = null;
+  playing = true;
+  playerReady = false;
+  returnPage: number | null = null;
+  videoSearch: string | null = null;
+  videoResults: readonly unknown[] = [];
+  searching = false;
+  selectedVideo: unknown = null;
+  screenSize = { width: 0, height: 0 };
+  data: Data | null = null;
+
+  constructor(
+    args: TagViewArgs,
+    private readonly deps: TagViewDeps,
+  ) {
+    this.tagDocs = args.tagDocs;
+    this.tagDoc = args.tagDoc;
+    this.tagIndex = Math.max(
+      0,
+      args.tagDocs.findIndex((d) => d.id === args.tagDoc.id),
+    );
+    this.tag = Tag.fromSnapshot(args.tagDoc);
+    this.tag.alertFor = args.tag.alertFor;
+    this.page = this.tag.alertFor === AlertFor.create ? 0 : MAIN_PAGE;
+    this.notesText = new TextController(this.tag.personalInfo ?? "");
+    // The notes live in the tag from the first keystroke; only Save writes them.
+    this.notesText.subscribe(this.tagPersonalChanged);
+  }
+
+  private readonly tagPersonalChanged = (): void => {
+    this.tag.personalInfo = this.notesText.text;
+  };
+
+  get mode(): AlertFor {
+    return this.tag.alertFor;
+  }
+
+  /** The signed-in user's id, from the `Data` of the latest rebuild. */
+  get uid(): string {
+    return signedInUid(this.data);
+  }
+
+  /** Made on every rebuild, against the tag document shown now. */
+  get isOwner(): boolean {
+    return ownsTag(this.tagDoc, this.uid);
+  }
+
+  get hasPrevious(): boolean {
+    return this.tagIndex >= 1;
+  }
+
+  get hasNext(): boolean {
+    return this.tagIndex < this.tagDocs.length - 1;
+  }
+
+  /** Every rebuild takes the app-wide state and the screen size, then loads. */
+  rebuilding(data: Data, screenSize: { width: number; height: number }): void {
+    this.data = data;
+    this.screenSize = screenSize;
+    this.load();
+  }
+
+  /** The translation in which the tag's chapter opens: the user's current one, NKJV for NIV. */
+  load(): void {
+    this.bibleId = textField(this.data?.getUserStringKey(Strings.currentReadingBibleId));
+    this.versionName = textField(this.data?.getUserStringKey(Strings.currentReadingBibleVersionName));
+    if (this.versionName === "NIV") {
+      this.bibleId = "NKJV";
+      this.versionName = "NKJV";
+    }
+  }
+
+  setPage(page: number): void {
+    this.page = page;
+    this.deps.rebuild();
+  }
+
+  /** Sets the mode: Save and "Publish Tag" set view, the owner's edit button sets edit. */
+  onSave(mode: AlertFor): void {
+    this.tag.alertFor = mode;
+    this.deps.rebuild();
+  }
+
+  toggleZoom(): void {
+    this.zoomed = !this.zoomed;
+    this.deps.rebuild();
+  }
+
+  /** The sharing switch: 0 "Sharing On", 1 "Keep Private". Kept in memory until the tag is written. */
+  setShare(index: number): void {
+    this.tag.share = index === 0;
+  }
+
+  /**
+   * Stores the notes, cover and share choice once the tag has a topic, and shows the tag in view
+   * mode. A failed read of the topic links does nothing; a refused write says so.
+   */
+  async save(): Promise<void> {
+    const doc = this.tagDoc;
+    const tag = this.tag;
+    let links;
+    try {
+      links = await topicLinksOf(doc.ref);
+    } catch {
+      return;
+    }
+    if (links.empty) {
+      this.deps.toast(NO_TOPIC_TOAST, DEEP_ORANGE);
+      return;
+    }
+    updateTag(doc.ref, tag, this.uid).catch(() => this.deps.toast(SAVE_FAILED_TOAST, RED));
+    this.onSave(AlertFor.view);
+  }
+
+  next(): void {
+    if (this.hasNext) this.moveTo(this.tagIndex + 1);
+  }
+
+  previous(): void {
+    if (this.hasPrevious) this.moveTo(this.tagIndex - 1);
+  }
+
+  /** Shows a neighbour in view mode; unsaved changes of the tag shown before are dropped. */
+  private moveTo(index: number): void {
+    const doc = this.tagDocs[index];
+    if (!doc) return;
+    let tag: Tag;
+    try {
+      tag = Tag.fromSnapshot(doc);
+    } catch {
+      // A neighbour whose record cannot be read is not shown.
+      return;
+    }
+    tag.alertFor = AlertFor.view;
+    this.tagIndex = index;
+    this.tagDoc = doc;
+    this.tag = tag;
+    this.notesText.text = tag.personalInfo ?? "";
+    this.deps.rebuild();
+  }
+
+  /**
+   * Leaves a new tag: deletes it with everything linked under it and closes at once, so that
+   * going back works offline too (the deletes are sent when the backend is reached again).
+   */
+  cancelNewTag(): void {
+    deleteTagWithParts(this.tagDoc.ref)
+      .then((ok) => {
+        if (!ok) this.deps.toast(DELETE_FAILED_TOAST, RED);
+      })
+      .catch(() => this.deps.toast(DELETE_FAILED_TOAST, RED));
+    this.deps.close();
+  }
+
+  /** The app bar's back button and the top row's close button: a new tag is cancelled. */
+  leave(): void {
+    if (this.mode === AlertFor.create) this.cancelNewTag();
+    else this.deps.close();
+  }
+
+  /** The back key: a new tag is cancelled only when the user agrees. */
+  async onWillPop(): Promise<boolean> {
+    if (this.mode !== AlertFor.create) {
+      this.deps.close();
+      return false;
+    }
+    const yes = await this.deps.confirm({
+      title: "Cancel tagging.",
+      message: "Are you sure?",
+      iconColor: RED,
+      buttonText: "Cancel",
+    });
+    if (yes === true) this.cancelNewTag();
+    return false;
+  }
+}
