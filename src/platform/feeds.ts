@@ -9,7 +9,6 @@ import type { HttpRequest } from "./ports/Http";
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
 
-
 /** VITE_FEED_PROXY, or the embedded backend's proxy when the build uses that backend. */
 export function readFeedProxy(env: Env): string | undefined {
   const value = env.VITE_FEED_PROXY;

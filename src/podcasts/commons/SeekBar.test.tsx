@@ -17,8 +17,8 @@ describe("formatRemaining", () => {
 });
 
 describe("SeekBar", () => {
-  const position = () => screen.getByTestId("seek-position") as HTMLInputElement;
-  const buffered = () => screen.getByTestId("seek-buffered") as HTMLInputElement;
+  const position = () => screen.getByTestId<HTMLInputElement>("seek-position");
+  const buffered = () => screen.getByTestId<HTMLInputElement>("seek-buffered");
 
   it("sits at 0 with 00:00 left while the length is unknown", () => {
     render(<SeekBar duration={0} position={0} bufferedPosition={0} />);
