@@ -4,6 +4,7 @@
  * callable functions and the operator's endpoint. `main.ts` and the test harness both build it
  * here, so tests run against exactly what ships.
  */
+import type { Hono } from "hono";
 import { pushKeyGenerator } from "../src/wire/realtime";
 import {
   createAccountsBackend,
@@ -32,6 +33,8 @@ export interface LocalBackendOptions {
   clock?: () => number;
   /** The feed proxy's network, in place of the real one (tests). */
   feedUpstream?: StartOptions["feedUpstream"];
+  /** More routes on the same server, such as the browser tests' seeding. */
+  mount?: (app: Hono) => void;
 }
 
 export interface LocalBackend {
@@ -90,8 +93,10 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
       const server = await startServer(settings, backend, {
         verifySession,
         feedUpstream: options.feedUpstream,
-        mount: (app) =>
-          accounts.mount(app, options.adminKey ? { key: options.adminKey, replies } : undefined),
+        mount: (app) => {
+          accounts.mount(app, options.adminKey ? { key: options.adminKey, replies } : undefined);
+          options.mount?.(app);
+        },
       });
       accounts.serveSockets(server.hub);
       hubs.add(server.hub);
