@@ -168,9 +168,15 @@ test("a new user tags Genesis 1:2-4 selected by touch, and the tag is in the bac
       await my.store
         .doc(`users/${my.uid}/topics/faith`)
         .set({ key: "faith", title: "Faith", color: "#4caf50" });
-      await my.store
-        .doc(`users/${my.uid}/tags/${tagId}/topicstag/link1`)
-        .set({ key: "link1", verse: tagId, topic: "faith", bookNo: 0, date: Date.now(), uploaded: 1 });
+      await my.store.doc(`users/${my.uid}/tags/${tagId}/topicstag/link1`).set({
+        key: "link1",
+        verse: tagId,
+        topic: "faith",
+        bookNo: 0,
+        date: Date.now(),
+        uploaded: 1,
+        userId: my.uid,
+      });
     },
     String(tags[0]?.id),
   );

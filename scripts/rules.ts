@@ -202,7 +202,8 @@ service firebase.storage {
         && request.resource.contentType.matches('image/.*')
         && (name == ${me}
           || (name.matches('${name}') && resource == null)
-          || firestore.exists(/databases/(default)/documents/users/$(${me})/tags/$(name)));
+          || (firestore.exists(/databases/(default)/documents/users/$(${me})/tags/$(name))
+            && !firestore.exists(/databases/(default)/documents/users/$(name))));
     }
   }
 }
@@ -214,6 +215,7 @@ export const hostedDifferences: readonly string[] = [
   'Realtime queries by "key" on "replies", "topic" and "topictag": the local backend answers only when the child with that key is the caller\'s; the hosted rules cannot look at the matching child from a query, so they answer that one child whoever it belongs to (keys are push keys, hard to guess).',
   'Message threads: the hosted rules read the owner of each thread from the realtime node "threads"/<messageId> = <uid>, which the operators\' backend must write; the local backend keeps them itself.',
   "Comment pictures under a random name: the local backend lets their first uploader replace them; the hosted rules refuse every overwrite of such a name.",
+  "Tag covers: the local backend records each object's first uploader and lets only them replace it; the hosted rules let the owner of a tag of that id write it (tag ids are random), and never under a name that is a user's id.",
   "Catalogue counters: the local backend requires the increment sentinel itself; the hosted rules see only the result and require it to be one more than before.",
 ];
 

@@ -12,6 +12,7 @@ import { CloseIcon } from "../../../ui/icons";
 import { useNavigator, useOnWillPop, useRoute } from "../../../ui/Navigator";
 import { showToast } from "../../../ui/Toast";
 import { useData } from "../../../ui/useData";
+import { TopicDialog } from "../../../utils/TopicDialog";
 import { useElementSize } from "../../app/useElementSize";
 import { getNaviagtionBar } from "./getNaviagtionBar";
 import { MainPage } from "./MainPage";
@@ -49,7 +50,8 @@ export function TagView(props: TagViewProps) {
   const [state] = useState(
     () =>
       new TagViewState(props, {
-        toast: (text, background) => showToast(text, { background }),
+        toast: (text, background, long) => showToast(text, { background, long }),
+        addTopicDialog: () => TopicDialog.openAdd(nav),
         confirm: (dialog) => showConfirmDialog({ ...dialog, icon: <CloseIcon size={40} /> }, nav),
         close: () => nav.removeRoute(route, false),
         rebuild,
