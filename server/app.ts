@@ -4,6 +4,7 @@ import { mountFileRoutes } from "./files/routes";
 import { noSessions, type VerifySession } from "./policy";
 import type { ServerSettings } from "./settings";
 import { staticHandlers } from "./static";
+import { podcastStandin } from "./standins/podcastStandin";
 import { bibleStandins } from "./standins/routes";
 
 /** What the HTTP routes need of the backend; absent parts have no routes. */
@@ -19,6 +20,7 @@ export function createApp(settings: ServerSettings, services: AppServices = {}):
   const app = new Hono();
   app.get("/api/health", (c) => c.json({ ok: true }));
   app.route("/", bibleStandins({ distDir: settings.distDir }));
+  app.route("/", podcastStandin());
   if (services.files) {
     mountFileRoutes(app, services.files, {
       verifySession: services.verifySession ?? noSessions,

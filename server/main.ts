@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { adminKey } from "./functions/adminRoutes";
 import { createLocalBackend } from "./localBackend";
-import { seedOfficialAccount } from "./seed/officialAccount";
+import { seedBackend } from "./seed/seedBackend";
 import { readSettings } from "./settings";
 
 const settings = readSettings();
@@ -11,8 +11,7 @@ const local = createLocalBackend({
   maxUploadBytes: settings.maxUploadBytes,
   adminKey: adminKey(settings.dataDir),
 });
-// The account every user follows at sign-in must exist for the follow to point at someone.
-seedOfficialAccount(local.backend.store);
+seedBackend(local.backend, { distDir: settings.distDir });
 const server = await local.serve(settings);
 console.log(`Vestrel is running at http://localhost:${server.port} (data in ${settings.dataDir})`);
 

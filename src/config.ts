@@ -2,7 +2,9 @@
  * Settings of the build, read from Vite's environment (VITE_*) with the embedded defaults.
  * Set them in `.env.local` or the environment of `npm run build`; README.md lists them.
  */
-import { DEFAULT_APPVERSIONS_MARKS } from "./sharedSettings";
+import { readBuildVersionSettings, text, type BuildVersionSettings, type Env } from "./sharedSettings";
+
+export { text, type Env };
 
 /** The built-in cover pictures, in the order the tag view offers them. */
 export const coverImageNames: readonly string[] = [
@@ -25,7 +27,7 @@ export const coverImageNames: readonly string[] = [
   "IMG-20191219-WA0021.jpg",
 ];
 
-export interface BuildSettings {
+export interface BuildSettings extends BuildVersionSettings {
   /** VITE_COVER_IMAGE_BASE: the file store's address of the cover objects, ending in "/". */
   coverImageBase: string;
   /** VITE_COVER_IMAGE_TOKENS: the 17 download tokens, comma-separated, in list order. */
@@ -34,25 +36,11 @@ export interface BuildSettings {
   storeUrlAndroid: string;
   /** VITE_STORE_URL_IOS: the app's page in the iOS App Store. */
   storeUrlIos: string;
-  /** VITE_BUILD_NUMBER: the build number, a whole number. */
-  buildNumber: string;
-  /** VITE_APPVERSIONS_ANDROID: the id that marks Android's builds in "appversions". */
-  appVersionsAndroid: string;
-  /** VITE_APPVERSIONS_IOS: the id that marks iOS's builds in "appversions". */
-  appVersionsIos: string;
   /**
    * VITE_PUBLIC_SITE_URL: the public site whose page "/verse?id=" shows a shared tag, an absolute
    * http(s) address without a trailing "/"; the app's own origin when unset or not such an address.
    */
   publicSiteUrl: string;
-}
-
-export type Env = Partial<Record<string, string | boolean | undefined>>;
-
-/** A setting's trimmed text; the fallback when it is unset or blank. */
-export function text(env: Env, name: string, fallback: string): string {
-  const value = env[name];
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
 /** An absolute http(s) address without its trailing "/"; null for anything else. */
@@ -84,9 +72,7 @@ export function readBuildSettings(env: Env, origin: string = ownOrigin()): Build
     coverImageTokens: coverImageNames.map((_, i) => tokens[i] || "embedded"),
     storeUrlAndroid: text(env, "VITE_STORE_URL_ANDROID", "/"),
     storeUrlIos: text(env, "VITE_STORE_URL_IOS", "/"),
-    buildNumber: text(env, "VITE_BUILD_NUMBER", "1"),
-    appVersionsAndroid: text(env, "VITE_APPVERSIONS_ANDROID", DEFAULT_APPVERSIONS_MARKS.android),
-    appVersionsIos: text(env, "VITE_APPVERSIONS_IOS", DEFAULT_APPVERSIONS_MARKS.ios),
+    ...readBuildVersionSettings(env),
     publicSiteUrl: siteAddress(text(env, "VITE_PUBLIC_SITE_URL", "")) ?? origin,
   };
 }

@@ -5,7 +5,13 @@
  * development key of the local Bible text stand-in.
  */
 
-type Env = Partial<Record<string, string | boolean | undefined>>;
+export type Env = Partial<Record<string, string | boolean | undefined>>;
+
+/** A setting's trimmed text; the fallback when it is unset or blank. */
+export function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
 
 /**
  * The official account that the start-up gate makes every user follow: the document id of that
@@ -17,8 +23,7 @@ export const DEFAULT_OFFICIAL_ACCOUNT_ID = "VestrelOfficial00001";
 
 /** The official account's id from an environment, or the default when it is unset or blank. */
 export function readOfficialAccountId(env: Env): string {
-  const value = env.VITE_OFFICIAL_ACCOUNT_ID;
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : DEFAULT_OFFICIAL_ACCOUNT_ID;
+  return text(env, "VITE_OFFICIAL_ACCOUNT_ID", DEFAULT_OFFICIAL_ACCOUNT_ID);
 }
 
 // Outside Vite (the server runs with tsx) there is no import.meta.env.
@@ -30,6 +35,27 @@ export const DEFAULT_APPVERSIONS_MARKS = {
   android: "Hq3XbL8nVt2KdR6mPw0A",
   ios: "Zc7JfN1sYe4GuT9kMo5I",
 } as const;
+
+export interface BuildVersionSettings {
+  /** VITE_BUILD_NUMBER: the build number, a whole number. */
+  buildNumber: string;
+  /** VITE_APPVERSIONS_ANDROID: the id that marks Android's builds in "appversions". */
+  appVersionsAndroid: string;
+  /** VITE_APPVERSIONS_IOS: the id that marks iOS's builds in "appversions". */
+  appVersionsIos: string;
+}
+
+/**
+ * The running build and the platform marks: the update prompt compares them with "appversions",
+ * and the local backend seeds that catalogue with them, so the embedded app finds itself current.
+ */
+export function readBuildVersionSettings(env: Env): BuildVersionSettings {
+  return {
+    buildNumber: text(env, "VITE_BUILD_NUMBER", "1"),
+    appVersionsAndroid: text(env, "VITE_APPVERSIONS_ANDROID", DEFAULT_APPVERSIONS_MARKS.android),
+    appVersionsIos: text(env, "VITE_APPVERSIONS_IOS", DEFAULT_APPVERSIONS_MARKS.ios),
+  };
+}
 
 /**
  * The key the local stand-in of the Bible text service accepts unless VESTREL_BIBLE_API_KEY says

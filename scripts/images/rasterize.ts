@@ -1,34 +1,19 @@
 /**
  * Draws the PNG icons and the built-in cover pictures from SVG with the Chromium the browser
  * tests use. Run: npx tsx scripts/images/rasterize.ts (writes into public/assets/images).
+ * The seeded catalogues' covers: scripts/images/seedCovers.ts.
  */
-import { readFileSync, mkdirSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
-import { chromium } from "@playwright/test";
 import { coverSvgs, lillySvg } from "./covers";
+import { openRasterizer } from "./rasterizer";
 
 const out = path.resolve("public/assets/images");
-const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
 async function main() {
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-  async function draw(svg: string, width: number, height: number, file: string, type: "png" | "jpeg") {
-    await page.setViewportSize({ width, height });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">` +
-        `<img style="display:block;width:${width}px;height:${height}px" src="data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}">` +
-        `</body></html>`,
-    );
-    await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
-    await page.screenshot({
-      path: path.join(out, file),
-      type,
-      omitBackground: type === "png",
-      ...(type === "jpeg" ? { quality: 82 } : {}),
-    });
-  }
+  const raster = await openRasterizer();
+  const draw = (svg: string, width: number, height: number, file: string, type: "png" | "jpeg") =>
+    raster.draw(svg, width, height, path.join(out, file), type);
 
   const icon = readFileSync(path.join(out, "icon.svg"), "utf8");
   const maskable = readFileSync(path.join(out, "icon-maskable.svg"), "utf8");
@@ -42,9 +27,8 @@ async function main() {
   // The cover a new tag starts with.
   await draw(lillySvg(), 800, 1000, "lilly.jpg", "jpeg");
 
-  mkdirSync(path.join(out, "covers"), { recursive: true });
   for (const { name, svg } of coverSvgs()) await draw(svg, 800, 450, path.join("covers", name), "jpeg");
-  await browser.close();
+  await raster.close();
 }
 
 void main();

@@ -7,6 +7,7 @@
  */
 import type { Context, Hono } from "hono";
 import { StoreError } from "../../src/wire/StoreError";
+import { bytesResponse } from "../byteRange";
 import { SIGNED_OUT, type Caller, type VerifySession } from "../policy";
 import { UnsupportedTypeError, type FileStoreCore } from "./FileStoreCore";
 
@@ -122,27 +123,9 @@ export function mountFileRoutes(app: Hono, files: FileStoreCore, options: FileRo
         "content-security-policy": FILE_CSP,
         "cache-control": "no-cache",
         etag,
-        "accept-ranges": "bytes",
       };
       if (c.req.header("if-none-match") === etag) return new Response(null, { status: 304, headers });
-      const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header("range") ?? "");
-      if (range && (range[1] !== "" || range[2] !== "")) {
-        const size = bytes.length;
-        let start = range[1] === "" ? size - Number(range[2]) : Number(range[1]);
-        let end = range[1] === "" || range[2] === "" ? size - 1 : Number(range[2]);
-        start = Math.max(0, start);
-        end = Math.min(size - 1, end);
-        if (start > end)
-          return new Response(null, {
-            status: 416,
-            headers: { ...headers, "content-range": `bytes */${size}` },
-          });
-        return new Response(new Uint8Array(bytes.slice(start, end + 1)), {
-          status: 206,
-          headers: { ...headers, "content-range": `bytes ${start}-${end}/${size}` },
-        });
-      }
-      return new Response(bytes as Uint8Array<ArrayBuffer>, { headers });
+      return bytesResponse(bytes, c.req.header("range"), headers);
     } catch (e) {
       return failure(c, e);
     }

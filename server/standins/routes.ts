@@ -24,6 +24,13 @@ export interface BibleStandinOptions {
 
 export const NET_UNAVAILABLE = "Error: the NET text is not available here. No NET text ships with Vestrel.";
 
+/** A shipped translation's file: the built app's copy, or else the source tree's; undefined when neither exists. */
+export function shippedAssetFile(distDir: string, name: string): string | undefined {
+  return [path.join(distDir, "assets/translations", name), repoAsset(name)].find((f) => existsSync(f));
+}
+
+export const shippedKjvFile = (distDir: string): string | undefined => shippedAssetFile(distDir, "kjv.xml");
+
 /** The source tree's copy; under a browser-like test environment the module URL is not a file URL. */
 function repoAsset(name: string): string {
   try {
@@ -39,9 +46,7 @@ function repoAsset(name: string): string {
  */
 export function loadShippedTranslations(distDir: string): StandinTranslation[] {
   return SHIPPED_TRANSLATIONS.flatMap((shipped) => {
-    const file = [path.join(distDir, "assets/translations", shipped.asset), repoAsset(shipped.asset)].find(
-      (f) => existsSync(f),
-    );
+    const file = shippedAssetFile(distDir, shipped.asset);
     if (!file) {
       console.warn(`Bible stand-in: no ${shipped.asset} found; the Bible text service leaves it out`);
       return [];

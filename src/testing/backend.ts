@@ -22,6 +22,8 @@ import type { Backend } from "../../server/backend";
 import { adminKeyHeader } from "../../server/functions/adminRoutes";
 import { createLocalBackend } from "../../server/localBackend";
 import { ADMIN, type AccessPolicy, type VerifySession } from "../../server/policy";
+import { seedBackend } from "../../server/seed/seedBackend";
+import type { SeedResult } from "../../server/seed/seedCatalogues";
 import type { RunningServer } from "../../server/server";
 import { setPlatform, type Platform } from "../platform/index";
 import type { SocketFactory } from "../platform/local/Connection";
@@ -64,6 +66,8 @@ export interface TestBackend {
   seed(path: string, data: Record<string, unknown>): void;
   /** Sets a realtime-database value as the backend itself. */
   seedRealtime(path: string, value: unknown): void;
+  /** Writes the official account and the catalogues as `npm start` does on a fresh backend. */
+  seedCatalogues(): SeedResult;
   /**
    * Makes an e-mail and password account and signs the client (the first one by default) in
    * as it; answers the user id.
@@ -150,6 +154,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     url,
     seed: (path, data) => backend.store.write(ADMIN, [{ kind: "set", path, data: toWriteMap(data) }]),
     seedRealtime: (path, value) => backend.realtime.set(ADMIN, path, value),
+    seedCatalogues: () => seedBackend(backend, { distDir: "" }),
     signUp: async (email, password, o = {}) => {
       const { token, user } = await accounts.accounts.createUser(email, password);
       if (o.verified) accounts.accounts.markEmailVerified(user.uid);
