@@ -78,7 +78,7 @@ export function textOf(value: unknown): string | null {
 
 /**
  * Holds the calendar's selected day in the app-wide state, which has no setter for it: the plan
- * home notifies where it needs a rebuild, and writes silently where the Part's rule says so.
+ * home notifies where it needs a rebuild, and writes silently right after the calendar is made.
  */
 export function holdSelectedDay(
   data: { dateSelected: Date; notifyListeners(): void },
