@@ -25,6 +25,7 @@ const metadata = { hasPendingWrites: false, fromCache: false };
 
 interface QuerySpec {
   collection: string;
+  group?: boolean;
   filters: { field: string; op: WhereOp; value: unknown }[];
   order: { field: string; direction: OrderDirection }[];
   limit?: number;
@@ -53,8 +54,9 @@ export class MemoryStore implements DocumentStore {
     return this.docRef(parts.join("/"), id);
   }
 
-  collectionGroup(): Query {
-    throw new Error("not used by the shell");
+  /** Every collection of that id, at any depth (the plan home's annual chapters). */
+  collectionGroup(collectionId: string): Query {
+    return this.query({ collection: collectionId, group: true, filters: [], order: [] });
   }
 
   /** Seeds a document as the backend would hold it. */
@@ -87,9 +89,11 @@ export class MemoryStore implements DocumentStore {
 
   private run(spec: QuerySpec): QuerySnapshot {
     const prefix = `${spec.collection}/`;
-    let paths = [...this.docs.keys()].filter(
-      (p) => p.startsWith(prefix) && !p.slice(prefix.length).includes("/"),
-    );
+    let paths = [...this.docs.keys()].filter((p) => {
+      const parts = p.split("/");
+      if (spec.group) return parts.length % 2 === 0 && parts.at(-2) === spec.collection;
+      return p.startsWith(prefix) && !p.slice(prefix.length).includes("/");
+    });
     for (const f of spec.filters) {
       paths = paths.filter((p) => {
         const v = this.docs.get(p)?.[f.field];
