@@ -13,7 +13,7 @@ function todaysChapters(today: Date): { book: string; chapter: string }[] {
   const id = `${today.getDate()}-${today.getMonth() + 1}`;
   return annualPlanDocs(kjv)
     .filter((d) => d.path.startsWith(`plandays/${id}/chapters/`))
-    .map((d) => ({ book: String(d.fields.book), chapter: String(d.fields.chapter) }));
+    .map((d) => ({ book: d.fields.book as string, chapter: d.fields.chapter as string }));
 }
 
 test("a new user reads today's annual chapter, starts a featured plan, reads its first verse and finds it under My Plans", async ({
