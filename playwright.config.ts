@@ -40,7 +40,7 @@ export default defineConfig({
   },
   webServer: {
     // A separate build with the review pages on, so the production build stays clean.
-    command: "npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx tsx server/main.ts",
+    command: "npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx tsx src/testing/e2eServer.ts",
     url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -170,7 +170,8 @@ test.describe("the notifications panel", () => {
     await shell.notificationsButton.click();
     await expect(shell.panel).toHaveAttribute("data-open", "false");
     await expect(shell.badge).toHaveCount(0);
-    expect((await shell.record("users/me/followingnotifications/n00"))?.read).toBe(true);
+    const uid = await shell.uid();
+    expect((await shell.record(`users/${uid}/followingnotifications/n00`))?.read).toBe(true);
   });
 
   test("lists only the 20 newest", async ({ page }) => {
@@ -202,8 +203,9 @@ test.describe("push messages and the update prompt", () => {
   test("writes the device token into the user's record at the start", async ({ page }) => {
     const shell = new ShellPage(page);
     await shell.goto();
-    await expect.poll(async () => (await shell.record("users/me"))?.regId).toBe("token-1");
-    expect((await shell.record("users/me"))?.social).toBe(true);
+    const me = `users/${await shell.uid()}`;
+    await expect.poll(async () => (await shell.record(me))?.regId).toBe("token-1");
+    expect((await shell.record(me))?.social).toBe(true);
   });
 
   test("a newer listed build shows the update prompt, which only the back key closes", async ({ page }) => {
@@ -229,7 +231,7 @@ test.describe("push messages from the backend", () => {
     const shell = new ShellPage(page);
     const email = address("ruth");
     const tag = `T${Date.now()}${people}`;
-    await shell.goto({ live: 1, email, post: tag });
+    await shell.goto({ live: true, email, post: tag });
     const uid = await shell.uid();
     await expect.poll(async () => typeof (await shell.record(`users/${uid}`))?.regId).toBe("string");
     await shell.bottomItem(3).click();
@@ -256,7 +258,7 @@ test.describe("push messages from the backend", () => {
   test("an administrator's reply from the operator is kept in the local database", async ({ page }) => {
     const shell = new ShellPage(page);
     const email = address("naomi");
-    await shell.goto({ live: 1, email });
+    await shell.goto({ live: true, email });
     const uid = await shell.uid();
     await expect.poll(async () => typeof (await shell.record(`users/${uid}`))?.regId).toBe("string");
 

@@ -209,7 +209,8 @@ service firebase.storage {
         && request.resource.contentType.matches('image/.*')
         && (name == ${me}
           || (name.matches('${name}') && resource == null)
-          || firestore.exists(/databases/(default)/documents/users/$(${me})/tags/$(name)));
+          || (firestore.exists(/databases/(default)/documents/users/$(${me})/tags/$(name))
+            && !firestore.exists(/databases/(default)/documents/users/$(name))));
     }
   }
 }
@@ -222,6 +223,7 @@ export const hostedDifferences: readonly string[] = [
   'Message threads: the hosted rules read the owner of each thread from the realtime node "threads"/<messageId> = <uid>, which the operators\' backend must write; the local backend keeps them itself.',
   "Comment pictures under a random name: the local backend lets their first uploader replace them; the hosted rules refuse every overwrite of such a name.",
   "A copy of a post in a follower's feed: both the local backend and the hosted rules check the writer's id, the fields, the server's time and that the tag is the writer's, but neither checks that the feed's owner follows the writer (that needs a query, which rules cannot run).",
+  "Tag covers: the local backend records each object's first uploader and lets only them replace it; the hosted rules let the owner of a tag of that id write it (tag ids are random), and never under a name that is a user's id.",
   "Catalogue counters: the local backend requires the increment sentinel itself; the hosted rules see only the result and require it to be one more than before.",
 ];
 

@@ -4,6 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { adminKey, adminKeyHeader } from "./functions/adminRoutes";
 import { createLocalBackend, type LocalBackend } from "./localBackend";
+import { ADMIN } from "./policy";
 import type { RunningServer } from "./server";
 
 const running: { local: LocalBackend; server: RunningServer }[] = [];
@@ -102,4 +103,25 @@ describe("the local backend as npm start runs it", () => {
       expect((await fetch(`${lan}${link}`)).status).toBe(200);
     },
   );
+});
+
+describe("objects stored before uploaders were kept", () => {
+  it("take as uploader the user their name names, or the owner of the tag of that id", async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), "vestrel-backend-"));
+    folders.push(dataDir);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
+    const first = createLocalBackend({ dataDir, accounts: { scryptLog2Cost: 4 } });
+    const ruth = (await first.accounts.accounts.createUser("ruth@example.com", "secret1")).user.uid;
+    const { store, files, db } = first.backend;
+    store.write(ADMIN, [{ kind: "set", path: `users/${ruth}/tags/t1`, data: { title: "Mine" } }]);
+    // As an attacker could have left them: uploaded first under the victim's names.
+    for (const name of [ruth, "t1", "Ab3dE6gH9k"]) await files.put(ADMIN, name, "image/png", png);
+    db.exec("UPDATE files SET owner_checked = 0, owner_uid = 'mallory'");
+    first.close();
+
+    const again = createLocalBackend({ dataDir, accounts: { scryptLog2Cost: 4 } });
+    running.push({ local: again, server: { close: () => Promise.resolve() } as RunningServer });
+    const owners = [ruth, "t1", "Ab3dE6gH9k"].map((n) => again.backend.files.find(n)?.ownerUid);
+    expect(owners).toEqual([ruth, ruth, "mallory"]);
+  });
 });

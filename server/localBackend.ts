@@ -4,6 +4,7 @@
  * callable functions and the operator's endpoint. `main.ts` and the test harness both build it
  * here, so tests run against exactly what ships.
  */
+import type { Hono } from "hono";
 import { pushKeyGenerator } from "../src/wire/realtime";
 import {
   createAccountsBackend,
@@ -30,6 +31,8 @@ export interface LocalBackendOptions {
   /** The operator's key for /api/admin; without one the endpoint is not served. */
   adminKey?: string;
   clock?: () => number;
+  /** More routes on the same server, such as the browser tests' seeding. */
+  mount?: (app: Hono) => void;
 }
 
 export interface LocalBackend {
@@ -49,6 +52,30 @@ function orNull<T>(read: () => T): T | null {
   }
 }
 
+/**
+ * Who owns an object stored before uploaders were kept: the user a name of a user id names,
+ * else the owner of the tag of that id, else whoever was recorded.
+ */
+function legacyUploader(
+  backend: Backend,
+  lookups: RulesLookups,
+  path: string,
+  recorded: string | null,
+): string | null {
+  if (lookups.isUser(path)) return path;
+  const suffix = `/tags/${path}`;
+  const owners = (
+    backend.db
+      .prepare("SELECT path FROM documents WHERE collection_id = 'tags' AND substr(path, -length(@s)) = @s")
+      .all({ s: suffix }) as { path: string }[]
+  )
+    .map((r) => r.path.split("/"))
+    .filter((s) => s.length === 4 && s[0] === "users")
+    .map((s) => s[1]!);
+  if (owners.length === 0) return recorded;
+  return recorded !== null && owners.includes(recorded) ? recorded : owners[0]!;
+}
+
 export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   // The policy reads the cores it guards; it is first asked once they all exist. A path the
   // cores cannot read holds nothing, so the policy decides on "absent" rather than failing.
@@ -56,6 +83,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     document: (path) => orNull(() => backend.store.get(ADMIN, path)?.data ?? null),
     realtimeValue: (path) => orNull(() => backend.realtime.read(ADMIN, { path, orderByChild: null }).value),
     threadOwner: (messageId) => accounts.threads.ownerOf(messageId),
+    isUser: (id) => accounts.accounts.user(id) !== null || lookups.document(`users/${id}`) !== null,
   };
   const backend = createBackend({
     dataDir: options.dataDir,
@@ -65,6 +93,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   });
   const accounts = createAccountsBackend(backend.db, options.accounts);
   const verifySession = options.verifySession ?? accounts.verifySession;
+  backend.files.adoptUploaders((path, recorded) => legacyUploader(backend, lookups, path, recorded));
 
   const newPushKey = pushKeyGenerator(options.clock);
   const replies: ReplyStore = {
@@ -87,8 +116,10 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     async serve(settings) {
       const server = await startServer(settings, backend, {
         verifySession,
-        mount: (app) =>
-          accounts.mount(app, options.adminKey ? { key: options.adminKey, replies } : undefined),
+        mount: (app) => {
+          accounts.mount(app, options.adminKey ? { key: options.adminKey, replies } : undefined);
+          options.mount?.(app);
+        },
       });
       accounts.serveSockets(server.hub);
       hubs.add(server.hub);

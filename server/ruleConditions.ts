@@ -83,13 +83,18 @@ export interface ConditionContext {
   document(path: string): Data | null;
 }
 
+/** A record's own field: inherited names ("constructor", "toString") never count. */
+function own(data: Data | null | undefined, field: string): unknown {
+  return data && Object.hasOwn(data, field) ? data[field] : undefined;
+}
+
 function sameValue(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
 function changedKeys(before: Data, after: Data): string[] {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((k) => !sameValue(before[k], after[k]));
+  return [...keys].filter((k) => !sameValue(own(before, k), own(after, k)));
 }
 
 /** The filter a query puts on a field with "==", if any. */
@@ -124,23 +129,23 @@ export function holds(condition: Condition, ctx: ConditionContext): boolean {
       switch (ctx.op) {
         case "read":
         case "delete":
-          return ctx.before?.[field] === uid;
+          return own(ctx.before, field) === uid;
         case "create":
-          return ctx.after?.[field] === uid;
+          return own(ctx.after, field) === uid;
         case "update":
-          return ctx.before?.[field] === uid && ctx.after?.[field] === uid;
+          return own(ctx.before, field) === uid && own(ctx.after, field) === uid;
       }
       return false;
     }
     case "parentWriter": {
       if (uid === null || (ctx.query && ctx.query.group)) return false;
       const parent = parentDocumentPath(ctx.path);
-      return parent !== null && ctx.document(parent)?.[condition.field] === uid;
+      return parent !== null && own(ctx.document(parent), condition.field) === uid;
     }
     case "fieldEquals":
       if (ctx.query) return sameValue(equalityFilter(ctx.query, condition.field)?.value, condition.value);
       return sameValue(
-        (ctx.op === "read" || ctx.op === "delete" ? ctx.before : ctx.after)?.[condition.field],
+        own(ctx.op === "read" || ctx.op === "delete" ? ctx.before : ctx.after, condition.field),
         condition.value,
       );
     case "onlyFields":

@@ -45,6 +45,7 @@ const rules = new RulesPolicy({
   document: (path) => docs[path] ?? null,
   realtimeValue: (path) => realtime[path] ?? null,
   threadOwner: (id) => threads[id] ?? null,
+  isUser: (id) => docs[`users/${id}`] !== undefined,
 });
 
 const create = (who: Who, path: string, after: Record<string, unknown>, sent = after) =>

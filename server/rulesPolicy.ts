@@ -24,6 +24,8 @@ export interface RulesLookups {
   realtimeValue(path: string): unknown;
   /** The user a message thread belongs to, or null. */
   threadOwner(messageId: string): string | null;
+  /** Whether an id is a user's (an account or a user record). */
+  isUser(id: string): boolean;
 }
 
 export interface StoredFile {
@@ -44,6 +46,11 @@ function findRule(path: string): { rule: DocumentRule; vars: Record<string, stri
 function collectionIdOfPattern(pattern: string): string {
   const segments = pattern.split("/");
   return segments[segments.length - 2] ?? "";
+}
+
+/** A record's own field: inherited names never count. */
+function own(data: Data, field: string): unknown {
+  return Object.hasOwn(data, field) ? data[field] : undefined;
 }
 
 function asRecord(value: unknown): Data | null {
@@ -192,13 +199,15 @@ export class RulesPolicy {
         case "signedIn":
           return true;
         case "ownChild":
-          return child.userId === uid;
+          return own(child, "userId") === uid;
         case "keyIsNodeKey":
-          return child.key === key;
-        case "callersThread":
-          return typeof child.messageId === "string" && this.lookups.threadOwner(child.messageId) === uid;
+          return own(child, "key") === key;
+        case "callersThread": {
+          const thread = own(child, "messageId");
+          return typeof thread === "string" && this.lookups.threadOwner(thread) === uid;
+        }
         case "fromUser":
-          return child.fromAdmin === 0;
+          return own(child, "fromAdmin") === 0;
       }
     });
   }
@@ -215,8 +224,12 @@ export class RulesPolicy {
     const uid = caller.uid;
     if (uid === null || path === "" || path.includes("/")) return false;
     if (!fileRules.contentType.test(file.contentType) || file.size > fileRules.maxBytes) return false;
+    // An object is replaced only by whoever uploaded it first.
+    if (existing !== null && existing.ownerUid !== uid) return false;
+    // A picture named by a user id is that user's profile picture, whatever tag shares the id.
     if (path === uid) return true;
-    if (fileRules.commentPictureName.test(path)) return existing === null || existing.ownerUid === uid;
+    if (this.lookups.isUser(path)) return false;
+    if (fileRules.commentPictureName.test(path)) return true;
     return this.lookups.document(`users/${uid}/tags/${path}`) !== null;
   }
 

@@ -40,7 +40,12 @@ export async function startServer(
     ) as Server;
     s.once("error", reject);
   });
-  const hub = new SocketHub(http, backend, { verifySession, maxMessageBytes: settings.maxMessageBytes });
+  const hub = new SocketHub(http, backend, {
+    verifySession,
+    maxMessageBytes: settings.maxMessageBytes,
+    maxSocketsPerUser: settings.maxSocketsPerUser,
+    maxListenersPerUser: settings.maxListenersPerUser,
+  });
   const port = (http.address() as AddressInfo).port;
   const host = settings.host.includes(":") ? `[${settings.host}]` : settings.host;
   return {

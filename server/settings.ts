@@ -11,6 +11,10 @@ export interface ServerSettings {
   maxMessageBytes?: number;
   /** The address the app is reached at (for download addresses); default: each request's own. */
   publicUrl?: string;
+  /** Open WebSocket connections one user may hold; a further one closes their oldest. */
+  maxSocketsPerUser?: number;
+  /** Live listeners one user may hold across all their connections. */
+  maxListenersPerUser?: number;
 }
 
 function positiveInt(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -39,5 +43,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     maxUploadBytes: positiveInt(env, "VESTREL_MAX_UPLOAD_BYTES"),
     maxMessageBytes: positiveInt(env, "VESTREL_MAX_MESSAGE_BYTES"),
     publicUrl,
+    maxSocketsPerUser: positiveInt(env, "VESTREL_MAX_SOCKETS_PER_USER"),
+    maxListenersPerUser: positiveInt(env, "VESTREL_MAX_LISTENERS_PER_USER"),
   };
 }

@@ -1,17 +1,76 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { seedDocs, seedUser } from "../backendSeed";
 
 export interface PushMessageData {
   notification?: { title?: string; body?: string };
   data: Record<string, string>;
 }
 
+/** What a shell test starts from; the backend is seeded with it before the page opens. */
+export interface ShellScenario {
+  /** The user's address (a fresh one when absent); the password is "secret1". */
+  email?: string;
+  /** The user's first name. */
+  name?: string;
+  /** Unread follow notifications, newest first, then `read` read ones; all from "Boaz". */
+  unread?: number;
+  read?: number;
+  /** The newest Android and iOS build listed in "appversions" (ours is 1). */
+  build?: number;
+  /** A wall post with this tag id, by the follower. */
+  post?: string;
+  /** Push messages from the backend instead of by hand. */
+  live?: boolean;
+}
+
+let fresh = 0;
+
 /** The shell review page: top bar, tab pages, bottom bar, notifications panel and dialogs. */
 export class ShellPage {
   constructor(readonly page: Page) {}
 
-  async goto(scenario: Record<string, string | number> = {}) {
+  async goto(scenario: ShellScenario = {}) {
+    fresh += 1;
+    const email = scenario.email ?? `shell.${process.pid}.${fresh}.${Date.now()}@example.com`;
+    const uid = await seedUser(email, "secret1");
+    const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000);
+    const follower = `follower-${uid}`;
+    const docs: Record<string, Record<string, unknown>> = {
+      [`users/${follower}`]: { firstname: "Boaz", photoUrl: "" },
+    };
+    const unread = scenario.unread ?? 0;
+    for (let i = 0; i < unread + (scenario.read ?? 0); i++) {
+      docs[`users/${uid}/followingnotifications/n${String(i).padStart(2, "0")}`] = {
+        userId: follower,
+        message: `Started following you. (${i})`,
+        followed_date: minutesAgo(i * 3),
+        read: i >= unread,
+      };
+    }
+    // The builds are listed under a mark of this page's own, so no other page sees them.
+    const mark = `e2e-${uid}`;
+    if (scenario.build !== undefined) {
+      docs[`appversions/${mark}`] = {
+        platform: mark,
+        versionion: String(scenario.build),
+        createdat: minutesAgo(1),
+        message: `Build ${scenario.build} is out.`,
+      };
+    }
+    if (scenario.post !== undefined) {
+      docs[`socialnotifications/post-${scenario.post}-${uid}`] = {
+        tagId: scenario.post,
+        userId: follower,
+        message: "A post",
+        createdat: minutesAgo(1),
+      };
+    }
+    await seedDocs(docs);
+
     await this.page.emulateMedia({ reducedMotion: "reduce" });
-    const query = new URLSearchParams(Object.entries(scenario).map(([k, v]) => [k, String(v)]));
+    const query = new URLSearchParams({ email, mark });
+    if (scenario.name !== undefined) query.set("name", scenario.name);
+    if (scenario.live) query.set("live", "1");
     await this.page.goto(`/dev/ShellDemo?${query.toString()}`);
     await expect(this.page.getByTestId("shell")).toBeVisible();
   }
@@ -50,6 +109,8 @@ export class ShellPage {
       direction === "left"
         ? [box.x + box.width * 0.85, box.x + box.width * 0.15]
         : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+    // A swipe on a page still busy starting up can be lost; a finger would wait for it to settle.
+    await this.page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
     const cdp = await this.page.context().newCDPSession(this.page);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
     for (let i = 1; i <= 8; i++) {

@@ -77,6 +77,25 @@ describe("accounts", () => {
     );
   });
 
+  it("checks at most 10 of many parallel wrong guesses, then refuses the right password until the lock ends", async () => {
+    let now = 1_000_000;
+    const { accounts } = testAccounts(() => now);
+    await accounts.createUser("boaz@example.com", "secret1");
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, (_, i) =>
+        failure(accounts.signIn("boaz@example.com", i === 59 ? "secret1" : `wrong${i}!`)),
+      ),
+    );
+    const codes = answers.map((e) => e.code);
+    expect(codes.filter((c) => c === "auth/wrong-password")).toHaveLength(10);
+    expect(codes.filter((c) => c === "auth/too-many-requests")).toHaveLength(50);
+    expect((await failure(accounts.signIn("boaz@example.com", "secret1"))).code).toBe(
+      "auth/too-many-requests",
+    );
+    now += 10 * 60_000 + 1;
+    expect((await accounts.signIn("boaz@example.com", "secret1")).user.email).toBe("boaz@example.com");
+  });
+
   it("keeps only hashes of passwords and session tokens", async () => {
     const { accounts, db } = testAccounts();
     const { token } = await accounts.createUser("eli@example.com", "secret1");

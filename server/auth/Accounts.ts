@@ -80,6 +80,7 @@ export class Accounts {
   private readonly failedSignIns: RateLimiter;
   private readonly mails: RateLimiter;
   private readonly sessionEndListeners = new Set<(session: SessionInfo, reason: SessionEndReason) => void>();
+  private readonly statements = new Map<string, Database.Statement>();
 
   constructor(
     private readonly db: Database.Database,
@@ -128,11 +129,9 @@ export class Accounts {
     const hash = await hashPassword(password, this.log2Cost);
     const uid = randomText(28);
     try {
-      this.db
-        .prepare(
-          "INSERT INTO auth_users (uid, email, password_hash, email_verified, providers, created_at) VALUES (?, ?, ?, 0, ?, ?)",
-        )
-        .run(uid, address, hash, JSON.stringify(["password"]), this.now());
+      this.sql(
+        "INSERT INTO auth_users (uid, email, password_hash, email_verified, providers, created_at) VALUES (?, ?, ?, 0, ?, ?)",
+      ).run(uid, address, hash, JSON.stringify(["password"]), this.now());
     } catch {
       // Two sign-ups of one address at once: the second loses to the unique index.
       throw authError("auth/email-already-in-use");
@@ -142,12 +141,13 @@ export class Accounts {
 
   async signIn(email: string, password: string): Promise<SignedIn> {
     const address = this.checkedEmail(email);
-    if (!this.failedSignIns.peek(address)) throw authError("auth/too-many-requests");
     const row = this.rowByEmail(address);
     if (!row) throw authError("auth/user-not-found");
     if (row.disabled) throw authError("auth/user-disabled");
+    // The attempt is counted before the slow hash, and a wrong one never gives it back: parallel
+    // guesses cannot all be checked while the count still reads low.
+    if (!this.failedSignIns.take(address)) throw authError("auth/too-many-requests");
     if (!row.password_hash || !(await verifyPassword(password, row.password_hash))) {
-      this.failedSignIns.take(address);
       throw authError("auth/wrong-password");
     }
     this.failedSignIns.reset(address);
@@ -164,18 +164,16 @@ export class Accounts {
     const row = this.rowByEmail(address);
     if (!row) {
       const uid = randomText(28);
-      this.db
-        .prepare(
-          "INSERT INTO auth_users (uid, email, email_verified, display_name, photo_url, providers, created_at) VALUES (?, ?, 1, ?, ?, ?, ?)",
-        )
-        .run(
-          uid,
-          address,
-          profile.displayName || null,
-          profile.photoURL || null,
-          JSON.stringify([provider]),
-          this.now(),
-        );
+      this.sql(
+        "INSERT INTO auth_users (uid, email, email_verified, display_name, photo_url, providers, created_at) VALUES (?, ?, 1, ?, ?, ?, ?)",
+      ).run(
+        uid,
+        address,
+        profile.displayName || null,
+        profile.photoURL || null,
+        JSON.stringify([provider]),
+        this.now(),
+      );
       return this.startSession(uid);
     }
     if (row.disabled) throw authError("auth/user-disabled");
@@ -196,15 +194,13 @@ export class Accounts {
 
   /** Marks the account's address as verified, as its mailed link would: for seed data and tests. */
   markEmailVerified(uid: string): void {
-    const changed = this.db.prepare("UPDATE auth_users SET email_verified = 1 WHERE uid = ?").run(uid);
+    const changed = this.sql("UPDATE auth_users SET email_verified = 1 WHERE uid = ?").run(uid);
     if (changed.changes !== 1) throw authError("auth/user-not-found");
   }
 
   /** The accounts a stand-in chooser offers for its provider. */
   accountsOf(provider: "google.com" | "apple.com"): AuthUser[] {
-    const rows = this.db
-      .prepare("SELECT * FROM auth_users WHERE disabled = 0 ORDER BY email")
-      .all() as UserRow[];
+    const rows = this.sql("SELECT * FROM auth_users WHERE disabled = 0 ORDER BY email").all() as UserRow[];
     return rows
       .filter((row) => (JSON.parse(row.providers) as string[]).includes(provider))
       .map((row) => this.toUser(row));
@@ -212,11 +208,9 @@ export class Accounts {
 
   resolveSession(token: string): SessionInfo | null {
     if (typeof token !== "string" || token.length === 0 || token.length > 200) return null;
-    const session = this.db
-      .prepare(
-        "SELECT s.id, s.uid FROM auth_sessions s JOIN auth_users u ON u.uid = s.uid WHERE s.token_hash = ? AND u.disabled = 0",
-      )
-      .get(hashSecret(token)) as { id: string; uid: string } | undefined;
+    const session = this.sql(
+      "SELECT s.id, s.uid FROM auth_sessions s JOIN auth_users u ON u.uid = s.uid WHERE s.token_hash = ? AND u.disabled = 0",
+    ).get(hashSecret(token)) as { id: string; uid: string } | undefined;
     return session ? { uid: session.uid, sessionId: session.id } : null;
   }
 
@@ -228,7 +222,7 @@ export class Accounts {
   signOut(token: string): void {
     const session = this.resolveSession(token);
     if (!session) return;
-    this.db.prepare("DELETE FROM auth_sessions WHERE id = ?").run(session.sessionId);
+    this.sql("DELETE FROM auth_sessions WHERE id = ?").run(session.sessionId);
     this.emitSessionEnded(session, "signOut");
   }
 
@@ -280,8 +274,8 @@ export class Accounts {
   applyEmailVerification(code: string): string {
     const link = this.usableLink(code, "verifyEmail");
     this.db.transaction(() => {
-      this.db.prepare("UPDATE auth_links SET used = 1 WHERE code_hash = ?").run(hashSecret(code));
-      this.db.prepare("UPDATE auth_users SET email_verified = 1 WHERE uid = ?").run(link.uid);
+      this.sql("UPDATE auth_links SET used = 1 WHERE code_hash = ?").run(hashSecret(code));
+      this.sql("UPDATE auth_users SET email_verified = 1 WHERE uid = ?").run(link.uid);
     })();
     return link.email;
   }
@@ -300,20 +294,22 @@ export class Accounts {
     if (!row) throw authError("auth/user-not-found");
     const providers = JSON.parse(row.providers) as string[];
     if (!providers.includes("password")) providers.push("password");
-    const ended = this.db.prepare("SELECT id, uid FROM auth_sessions WHERE uid = ?").all(link.uid) as {
+    const ended = this.sql("SELECT id, uid FROM auth_sessions WHERE uid = ?").all(link.uid) as {
       id: string;
       uid: string;
     }[];
     this.db.transaction(() => {
       // Re-checked inside the transaction so two submits of one link cannot both apply.
-      const used = this.db
-        .prepare("UPDATE auth_links SET used = 1 WHERE code_hash = ? AND used = 0")
-        .run(hashSecret(code));
+      const used = this.sql("UPDATE auth_links SET used = 1 WHERE code_hash = ? AND used = 0").run(
+        hashSecret(code),
+      );
       if (used.changes !== 1) throw authError("auth/invalid-action-code");
-      this.db
-        .prepare("UPDATE auth_users SET password_hash = ?, providers = ? WHERE uid = ?")
-        .run(hash, JSON.stringify(providers), link.uid);
-      this.db.prepare("DELETE FROM auth_sessions WHERE uid = ?").run(link.uid);
+      this.sql("UPDATE auth_users SET password_hash = ?, providers = ? WHERE uid = ?").run(
+        hash,
+        JSON.stringify(providers),
+        link.uid,
+      );
+      this.sql("DELETE FROM auth_sessions WHERE uid = ?").run(link.uid);
     })();
     for (const session of ended)
       this.emitSessionEnded({ uid: session.uid, sessionId: session.id }, "passwordReset");
@@ -321,26 +317,42 @@ export class Accounts {
     return link.email;
   }
 
+  /** Each statement is prepared on its first use and kept. */
+  private sql(text: string): Database.Statement {
+    let stmt = this.statements.get(text);
+    if (!stmt) this.statements.set(text, (stmt = this.db.prepare(text)));
+    return stmt;
+  }
+
   private checkedEmail(email: unknown): string {
-    if (typeof email !== "string" || email.length > 254 || !emailPattern.test(email)) {
+    // Control characters (tabs, line breaks, NUL, C1) never belong in an address.
+    if (
+      typeof email !== "string" ||
+      email.length > 254 ||
+      !emailPattern.test(email) ||
+      /\p{Cc}/u.test(email)
+    ) {
       throw authError("auth/invalid-email");
     }
     return email.toLowerCase();
   }
 
   private rowByEmail(address: string): UserRow | undefined {
-    return this.db.prepare("SELECT * FROM auth_users WHERE email = ?").get(address) as UserRow | undefined;
+    return this.sql("SELECT * FROM auth_users WHERE email = ?").get(address) as UserRow | undefined;
   }
 
   private rowByUid(uid: string): UserRow | undefined {
-    return this.db.prepare("SELECT * FROM auth_users WHERE uid = ?").get(uid) as UserRow | undefined;
+    return this.sql("SELECT * FROM auth_users WHERE uid = ?").get(uid) as UserRow | undefined;
   }
 
   private startSession(uid: string): SignedIn {
     const token = randomSecret();
-    this.db
-      .prepare("INSERT INTO auth_sessions (id, token_hash, uid, created_at) VALUES (?, ?, ?, ?)")
-      .run(randomText(20), hashSecret(token), uid, this.now());
+    this.sql("INSERT INTO auth_sessions (id, token_hash, uid, created_at) VALUES (?, ?, ?, ?)").run(
+      randomText(20),
+      hashSecret(token),
+      uid,
+      this.now(),
+    );
     const user = this.user(uid);
     if (!user) throw authError("auth/internal-error");
     return { token, user };
@@ -348,16 +360,20 @@ export class Accounts {
 
   private makeLink(row: UserRow, kind: LinkRow["kind"], lifetimeMs: number): string {
     const code = randomSecret();
-    this.db
-      .prepare("INSERT INTO auth_links (code_hash, uid, kind, email, expires_at) VALUES (?, ?, ?, ?, ?)")
-      .run(hashSecret(code), row.uid, kind, row.email, this.now() + lifetimeMs);
+    this.sql("INSERT INTO auth_links (code_hash, uid, kind, email, expires_at) VALUES (?, ?, ?, ?, ?)").run(
+      hashSecret(code),
+      row.uid,
+      kind,
+      row.email,
+      this.now() + lifetimeMs,
+    );
     return `/api/auth/action?${new URLSearchParams({ mode: kind, oobCode: code }).toString()}`;
   }
 
   private usableLink(code: unknown, kind: LinkRow["kind"]): LinkRow {
     if (typeof code !== "string" || code.length === 0 || code.length > 200)
       throw authError("auth/invalid-action-code");
-    const link = this.db.prepare("SELECT * FROM auth_links WHERE code_hash = ?").get(hashSecret(code)) as
+    const link = this.sql("SELECT * FROM auth_links WHERE code_hash = ?").get(hashSecret(code)) as
       LinkRow | undefined;
     if (!link || link.kind !== kind || link.used || link.expires_at <= this.now()) {
       throw authError("auth/invalid-action-code");

@@ -3,6 +3,7 @@ import { bodyLimit } from "hono/body-limit";
 import { AuthError, authError } from "../../src/wire/AuthError";
 import type { AccountChooser, ChooserProvider } from "./AccountChooser";
 import type { Accounts } from "./Accounts";
+import { bearerToken, sendsJson } from "./bearer";
 import { isLoopbackRequest, socketAddress } from "./loopback";
 import type { MailOutbox } from "./MailOutbox";
 import { chooserDonePage, chooserPage, messagePage, outboxPage, refusedPage, resetFormPage } from "./pages";
@@ -24,9 +25,20 @@ const pageHeaders = {
 };
 
 function bearer(c: Context): string {
-  const header = c.req.header("authorization") ?? "";
-  return header.startsWith("Bearer ") ? header.slice(7).trim() : "";
+  return bearerToken(c) ?? "";
 }
+
+/** The app's JSON calls: a form of another site can post text/plain, never application/json. */
+const jsonEndpoints = [
+  "/signUp",
+  "/signIn",
+  "/sendEmailVerification",
+  "/sendPasswordResetEmail",
+  "/signOut",
+  "/provider/start",
+  "/provider/collect",
+  "/provider/cancel",
+];
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {
@@ -72,6 +84,18 @@ export function authRoutes(deps: AuthRoutesDeps): Hono {
       onError: (c) => c.json({ error: { code: "auth/internal-error", message: "Request too large." } }, 413),
     }),
   );
+
+  for (const path of jsonEndpoints) {
+    app.post(path, async (c, next) => {
+      if (!sendsJson(c)) {
+        return c.json(
+          { error: { code: "auth/argument-error", message: "Send this request as application/json." } },
+          415,
+        );
+      }
+      await next();
+    });
+  }
 
   const session = (c: Context) => {
     const found = accounts.resolveSession(bearer(c));

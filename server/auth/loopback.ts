@@ -32,5 +32,6 @@ export function isLoopbackRequest(c: Context): boolean {
   const forwarded = c.req.header("x-forwarded-for");
   if (forwarded && !forwarded.split(",").every((part) => isLoopbackAddress(part.trim()))) return false;
   if (c.req.header("forwarded")) return false;
-  return isLoopbackHost(c.req.header("host") ?? new URL(c.req.url).host);
+  // A request without a Host header names no loopback host either.
+  return isLoopbackHost(c.req.header("host"));
 }

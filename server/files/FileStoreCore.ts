@@ -156,9 +156,11 @@ export class FileStoreCore {
   private readonly policy: AccessPolicy;
   private readonly findStmt: Statement<[string], Row>;
   private readonly putStmt: Statement<[string, string, string, number, string, string | null, number]>;
+  private readonly uncheckedStmt: Statement<[], { path: string; owner_uid: string | null }>;
+  private readonly adoptStmt: Statement<[string | null, string]>;
 
   constructor(
-    db: Database,
+    private readonly db: Database,
     private readonly blobs: BlobStore,
     options: FileStoreOptions = {},
   ) {
@@ -168,10 +170,29 @@ export class FileStoreCore {
       path TEXT PRIMARY KEY, blob TEXT NOT NULL, content_type TEXT NOT NULL, size INTEGER NOT NULL,
       token TEXT NOT NULL, owner_uid TEXT, updated_at INTEGER NOT NULL
     ) WITHOUT ROWID`);
+    // Objects stored before uploaders were recorded reliably have owner_checked 0 until
+    // `adoptUploaders` settles who owns them.
+    const columns = db.prepare("PRAGMA table_info(files)").all() as { name: string }[];
+    if (!columns.some((c) => c.name === "owner_checked"))
+      db.exec("ALTER TABLE files ADD COLUMN owner_checked INTEGER NOT NULL DEFAULT 0");
     this.findStmt = db.prepare("SELECT * FROM files WHERE path = ?");
     this.putStmt = db.prepare(
-      "INSERT OR REPLACE INTO files (path, blob, content_type, size, token, owner_uid, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      "INSERT OR REPLACE INTO files (path, blob, content_type, size, token, owner_uid, updated_at, owner_checked) VALUES (?, ?, ?, ?, ?, ?, ?, 1)",
     );
+    this.uncheckedStmt = db.prepare("SELECT path, owner_uid FROM files WHERE owner_checked = 0");
+    this.adoptStmt = db.prepare("UPDATE files SET owner_uid = ?, owner_checked = 1 WHERE path = ?");
+  }
+
+  /**
+   * Settles the uploader of every object stored before uploaders were kept: `derive` answers
+   * it from the object's name and the uploader recorded then. Runs once per object.
+   */
+  adoptUploaders(derive: (path: string, recorded: string | null) => string | null): number {
+    const rows = this.uncheckedStmt.all();
+    this.db.transaction(() => {
+      for (const row of rows) this.adoptStmt.run(derive(row.path, row.owner_uid), row.path);
+    })();
+    return rows.length;
   }
 
   /** Checks an upload before its body is read (type, declared size, policy). */

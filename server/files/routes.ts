@@ -7,6 +7,7 @@
  */
 import type { Context, Hono } from "hono";
 import { StoreError } from "../../src/wire/StoreError";
+import { bearerToken } from "../auth/bearer";
 import { bytesResponse } from "../byteRange";
 import { SIGNED_OUT, type Caller, type VerifySession } from "../policy";
 import { UnsupportedTypeError, type FileStoreCore } from "./FileStoreCore";
@@ -28,11 +29,10 @@ export interface FileRouteOptions {
 }
 
 async function callerOf(c: Context, verifySession: VerifySession): Promise<Caller> {
-  const header = c.req.header("authorization") ?? "";
-  const m = /^Bearer (.+)$/.exec(header);
-  if (!m) return SIGNED_OUT;
+  const token = bearerToken(c);
+  if (!token) return SIGNED_OUT;
   try {
-    const uid = await verifySession(m[1]!);
+    const uid = await verifySession(token);
     return uid ? { uid } : SIGNED_OUT;
   } catch {
     return SIGNED_OUT;

@@ -1,4 +1,5 @@
 import { Hono, type Context } from "hono";
+import { bearerToken } from "../auth/bearer";
 import { bodyLimit } from "hono/body-limit";
 import { FunctionError, type CallableFunctions } from "./CallableFunctions";
 
@@ -28,8 +29,8 @@ export function functionRoutes(
     }),
   );
   app.post("/:name", async (c: Context) => {
-    const header = c.req.header("authorization") ?? "";
-    const uid = header.startsWith("Bearer ") ? await verifySession(header.slice(7).trim()) : null;
+    const token = bearerToken(c);
+    const uid = token ? await verifySession(token) : null;
     let body: unknown;
     try {
       body = await c.req.json();

@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { PushHub, type PushPayload } from "./PushHub";
+import { MAX_TOPICS_PER_DEVICE, PushHub, type PushPayload } from "./PushHub";
+import { servePushOverSockets, type PushSocketSession } from "./pushSocket";
 
 function hub() {
   return new PushHub(new Database(":memory:"));
@@ -90,5 +91,40 @@ describe("push delivery to pages that went away", () => {
     expect(push.send(token, { data: {} })).toBe(0);
     expect(push.send(token, { data: {} })).toBe(0);
     expect(calls).toBe(2);
+  });
+});
+
+describe("push over the sockets: what a device may hold", () => {
+  it("drops a closed connection's delivery handler at once, not at the next push", async () => {
+    const push = hub();
+    const token = push.tokenFor("u1", "s1");
+    const handlers = new Map<
+      string,
+      (s: PushSocketSession, m: { type: string } & Record<string, unknown>) => unknown
+    >();
+    const closed = new Set<(s: PushSocketSession) => void>();
+    servePushOverSockets(
+      {
+        handle: (type, h) => void handlers.set(type, h),
+        sessionsOf: () => [session],
+        onSessionClosed: (l) => void closed.add(l),
+      },
+      push,
+      { resolveSession: () => null },
+    );
+    const session: PushSocketSession = { caller: { uid: "u1" }, send: () => undefined };
+    await handlers.get("push-attach")!(session, { type: "push-attach", id: 1, token });
+    expect(push.connectedPages(token)).toBe(1);
+    for (const l of closed) l(session);
+    expect(push.connectedPages(token)).toBe(0);
+  });
+
+  it("bounds a device's topics in length and number", () => {
+    const push = hub();
+    const token = push.tokenFor("u1", "s1");
+    expect(() => push.subscribe(token, "u1", "a".repeat(257))).toThrow();
+    for (let i = 0; i < MAX_TOPICS_PER_DEVICE; i++) push.subscribe(token, "u1", `t${i}`);
+    push.subscribe(token, "u1", "t0");
+    expect(() => push.subscribe(token, "u1", "one-more")).toThrow();
   });
 });

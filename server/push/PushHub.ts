@@ -12,7 +12,9 @@ export interface PushPayload {
  */
 export type PushSink = (message: PushPayload) => boolean;
 
-const topicPattern = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+/** The app subscribes to a couple of short topics; these bounds leave plenty of room. */
+const topicPattern = /^[a-zA-Z0-9\-_.~%]{1,256}$/;
+export const MAX_TOPICS_PER_DEVICE = 100;
 
 /**
  * Device tokens and delivery. A token belongs to one signed-in device (one session of one
@@ -75,9 +77,20 @@ export class PushHub {
     };
   }
 
+  /** Pages connected to a token now. */
+  connectedPages(token: string): number {
+    return this.sinks.get(token)?.size ?? 0;
+  }
+
   subscribe(token: string, uid: string, topic: string): void {
     if (!this.isTokenOf(token, uid)) throw new Error("unknown token");
     if (!topicPattern.test(topic)) throw new Error("invalid topic");
+    const has = this.db.prepare("SELECT 1 FROM push_topics WHERE token = ? AND topic = ?").get(token, topic);
+    if (has) return;
+    const { n } = this.db.prepare("SELECT count(*) AS n FROM push_topics WHERE token = ?").get(token) as {
+      n: number;
+    };
+    if (n >= MAX_TOPICS_PER_DEVICE) throw new Error("too many topics");
     this.db.prepare("INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)").run(token, topic);
   }
 

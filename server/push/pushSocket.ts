@@ -18,6 +18,8 @@ export interface PushSocketHub<S extends PushSocketSession> {
     handler: (session: S, message: Record<string, unknown> & { type: string }) => void | Promise<void>,
   ): void;
   sessionsOf(uid: string): S[];
+  /** Calls back once for each connection that closes. */
+  onSessionClosed(listener: (session: S) => void): void;
 }
 
 function text(value: unknown): string {
@@ -30,6 +32,13 @@ export function servePushOverSockets<S extends PushSocketSession>(
   sessions: { resolveSession(token: string): SessionInfo | null },
 ): void {
   const attached = new WeakMap<S, Set<string>>();
+  // The delivery handlers of each connection, dropped when it closes rather than at the next push.
+  const detaches = new WeakMap<S, (() => void)[]>();
+  hub.onSessionClosed((session) => {
+    for (const detach of detaches.get(session) ?? []) detach();
+    detaches.delete(session);
+    attached.delete(session);
+  });
   const answer = (session: S, id: unknown, value: unknown) => session.send({ type: "result", id, value });
   const refuse = (session: S, id: unknown, code: string, message: string) =>
     session.send({ type: "result", id, error: { code, message } });
@@ -68,6 +77,7 @@ export function servePushOverSockets<S extends PushSocketSession>(
     }
     mine.add(token);
     attached.set(session, mine);
+    detaches.set(session, [...(detaches.get(session) ?? []), detach]);
     answer(session, message.id, { attached: true });
   });
 

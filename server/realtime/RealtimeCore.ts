@@ -17,7 +17,7 @@ import {
   type RtTree,
   type RtValue,
 } from "../../src/wire/realtime";
-import { isPlainObject } from "../../src/wire/values";
+import { isPlainObject, ownField, setOwn } from "../../src/wire/values";
 import { namesOneInsideAnother } from "../../src/wire/writes";
 import { allowEverything, type AccessPolicy, type Caller } from "../policy";
 import type { Listener } from "../store/DocumentStoreCore";
@@ -33,6 +33,7 @@ interface ChildListener {
   onChildren: (children: RtChild[]) => void;
   onError: (e: StoreError) => void;
   closed: boolean;
+  cancel: () => void;
 }
 
 function denied(what: string): StoreError {
@@ -44,7 +45,7 @@ function sameTree(a: RtValue, b: RtValue): boolean {
   if (a === null || b === null || typeof a !== "object" || typeof b !== "object") return false;
   const ka = Object.keys(a);
   if (ka.length !== Object.keys(b).length) return false;
-  return ka.every((k) => k in b && sameTree(a[k]!, b[k]!));
+  return ka.every((k) => Object.hasOwn(b, k) && sameTree(a[k]!, b[k]!));
 }
 
 export class RealtimeCore {
@@ -123,6 +124,7 @@ export class RealtimeCore {
       onChildren,
       onError,
       closed: false,
+      cancel: () => close(),
     };
     let set = this.listeners.get(s.path);
     if (!set) this.listeners.set(s.path, (set = new Set()));
@@ -210,12 +212,17 @@ export class RealtimeCore {
       const rel = row.path.slice(skip).split("/");
       if (root === null) root = {};
       let node: RtTree = root;
+      // Stored keys are set as own fields, whatever their names (rows from before "__proto__"
+      // was refused included).
       for (let i = 0; i < rel.length - 1; i++) {
-        const next = node[rel[i]!];
-        if (next === undefined || next === null || typeof next !== "object") node = node[rel[i]!] = {};
-        else node = next;
+        const next = ownField(node, rel[i]!);
+        if (next === undefined || next === null || typeof next !== "object") {
+          const fresh: RtTree = {};
+          setOwn(node, rel[i]!, fresh);
+          node = fresh;
+        } else node = next;
       }
-      node[rel[rel.length - 1]!] = value;
+      setOwn(node, rel[rel.length - 1]!, value);
     }
     return root;
   }
@@ -246,6 +253,7 @@ export class RealtimeCore {
     const present = new Set(children.map((c) => c.key));
     for (const k of [...l.delivered]) if (!present.has(k)) l.delivered.delete(k);
     const added = children.filter((c) => !l.delivered.has(c.key));
+    if (added.length > 0 && !first && !this.stillReadable(l)) return;
     for (const c of added) l.delivered.add(c.key);
     if (added.length > 0 || first) deliver(() => l.onChildren(added));
   }
@@ -254,11 +262,24 @@ export class RealtimeCore {
     if (l.closed) return;
     if (value !== null && rtMatches(l.spec, value)) {
       if (l.delivered.has(key)) return;
+      if (!this.stillReadable(l)) return;
       l.delivered.add(key);
       deliver(() => l.onChildren([{ key, value }]));
     } else {
       l.delivered.delete(key);
     }
+  }
+
+  /**
+   * A listener is judged again before each delivery, on the data as it is now: a path or a
+   * key that held nothing when it started may since hold another user's record. A listener
+   * that may no longer read is cancelled, as the hosted database cancels it.
+   */
+  private stillReadable(l: ChildListener): boolean {
+    if (l.caller.admin || this.policy.allowRealtimeRead(l.caller, l.spec)) return true;
+    l.cancel();
+    deliver(() => l.onError(denied(`read ${l.spec.path || "/"}`)));
+    return false;
   }
 }
 

@@ -363,6 +363,52 @@ describe("live queries", () => {
   });
 });
 
+describe("one query watched by many listeners", () => {
+  const wall = q("wall", { orderBy: [{ field: "n", direction: "desc" }], limit: 3 });
+
+  it("is evaluated once per write and reaches every listener in slices, each in write order", async () => {
+    const seen: number[][] = Array.from({ length: 3000 }, () => []);
+    const listeners = seen.map((got) =>
+      store.listenQuery(
+        me,
+        wall,
+        (c) => got.push(c.docs.length === 0 ? 0 : (c.docs[0]!.data.n as number)),
+        () => undefined,
+      ),
+    );
+    set("wall/a", { n: 1 });
+    // Not all at once: the rest waits for the event loop to turn.
+    expect(store.pendingDeliveries).toBeGreaterThan(0);
+    set("wall/b", { n: 2 });
+    listeners[2999]!.close();
+    while (store.pendingDeliveries > 0) await new Promise((r) => setImmediate(r));
+    expect(seen[0]).toEqual([0, 1, 2]);
+    expect(seen.slice(0, 2999).every((got) => got.join() === "0,1,2")).toBe(true);
+    expect(seen[2999]).toEqual([0]);
+  });
+
+  it("a listener that joins or changes caller meanwhile never gets an older answer after a newer one", async () => {
+    const lastOne: string[][] = [];
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      store.listenQuery(
+        me,
+        wall,
+        (c) => i === 1999 && lastOne.push(ids(c.docs)),
+        () => undefined,
+      ),
+    );
+    set("wall/a", { n: 1 });
+    const late = listen(wall);
+    expect(late.last()).toEqual(["a"]);
+    // Its change to "a" is still queued when it signs in as someone else and is answered afresh.
+    many[1999]!.setCaller({ uid: "you" });
+    set("wall/b", { n: 2 });
+    while (store.pendingDeliveries > 0) await new Promise((r) => setImmediate(r));
+    expect(lastOne).toEqual([[], ["a"], ["b", "a"]]);
+    expect(late.deliveries.map((d) => ids(d.docs))).toEqual([["a"], ["b", "a"]]);
+  });
+});
+
 describe("live documents", () => {
   it("deliver the document at once and then each change of it", () => {
     const seen: (ValueMap | null)[] = [];

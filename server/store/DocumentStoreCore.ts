@@ -7,6 +7,7 @@
 import type { Database, Statement } from "better-sqlite3";
 import { StoreError } from "../../src/wire/StoreError";
 import { Timestamp } from "../../src/wire/Timestamp";
+import { canonicalKey } from "../../src/wire/compare";
 import { collectionIdOf, documentPath, parentPath } from "../../src/wire/paths";
 import { CompiledQuery, inScope, type QuerySpec } from "../../src/wire/query";
 import type { Value } from "../../src/wire/values";
@@ -14,7 +15,7 @@ import { applyWrite, sameDocument, type DocWriteOp } from "../../src/wire/writes
 import { allowEverything, type AccessPolicy, type Caller } from "../policy";
 import { ListenerIndex } from "./ListenerIndex";
 import { LiveQuery, type QueryChange } from "./LiveQuery";
-import { docFromData, docFromJson, type StoredDoc } from "./StoredDoc";
+import { docFromData, docFromJson, salvagedDoc, type StoredDoc } from "./StoredDoc";
 
 export type { QueryChange } from "./LiveQuery";
 export type { StoredDoc } from "./StoredDoc";
@@ -46,19 +47,36 @@ interface ListenerHost {
   dropDoc(l: DocListener): void;
 }
 
-class QueryListener implements Listener {
-  closed = false;
+/**
+ * One live query shared by every listener that asked the same thing: a write evaluates it
+ * once and hands the same change to each of them.
+ */
+class SharedQuery {
   readonly live: LiveQuery;
+  readonly subscribers = new Set<QueryListener>();
+  /** Counts the changes taken, so a listener never gets one older than what it has. */
+  version = 0;
 
   constructor(
-    private readonly host: ListenerHost,
+    readonly key: string,
     readonly compiled: CompiledQuery,
-    public caller: Caller,
-    readonly onNext: (change: QueryChange) => void,
-    readonly onError: (error: StoreError) => void,
   ) {
     this.live = new LiveQuery(compiled);
   }
+}
+
+class QueryListener implements Listener {
+  closed = false;
+  /** The shared query's version this listener's last answer showed. */
+  seen = 0;
+
+  constructor(
+    private readonly host: ListenerHost,
+    readonly shared: SharedQuery,
+    public caller: Caller,
+    readonly onNext: (change: QueryChange) => void,
+    readonly onError: (error: StoreError) => void,
+  ) {}
 
   close(): void {
     if (this.closed) return;
@@ -71,6 +89,36 @@ class QueryListener implements Listener {
     this.caller = caller;
     this.host.answerQuery(this);
   }
+}
+
+/** A change of a shared query on its way to the listeners it had when it was taken. */
+interface Delivery {
+  shared: SharedQuery;
+  change: QueryChange;
+  version: number;
+  to: QueryListener[];
+  next: number;
+  /** Read decisions per caller, made once for the whole delivery. */
+  readable: Map<string, boolean>;
+}
+
+/** Deliveries run in slices of this many listeners or this many milliseconds, then yield. */
+const SLICE_LISTENERS = 500;
+const SLICE_MS = 8;
+
+/** The text two queries share exactly when they ask the same thing. */
+function queryKey(spec: QuerySpec): string {
+  return JSON.stringify([
+    spec.group,
+    spec.collection,
+    spec.where.map((f) => [f.field, f.op, canonicalKey(f.value)]),
+    spec.orderBy.map((o) => [o.field, o.direction]),
+    spec.limit,
+  ]);
+}
+
+function callerKey(caller: Caller): string {
+  return caller.admin ? "admin" : caller.uid === null ? "" : `u:${caller.uid}`;
 }
 
 class DocListener implements Listener {
@@ -100,7 +148,10 @@ class DocListener implements Listener {
 export class DocumentStoreCore implements ListenerHost {
   private readonly policy: AccessPolicy;
   private readonly clock: () => number;
-  private readonly index = new ListenerIndex<QueryListener>();
+  private readonly index = new ListenerIndex<SharedQuery>();
+  private readonly sharedQueries = new Map<string, SharedQuery>();
+  private readonly deliveries: Delivery[] = [];
+  private pumping = false;
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly statements = new Map<string, Statement>();
   private lastTime = { seconds: 0, nanoseconds: 0 };
@@ -127,8 +178,10 @@ export class DocumentStoreCore implements ListenerHost {
       CREATE INDEX IF NOT EXISTS documents_collection_id ON documents(collection_id);
     `);
     this.loadStmt = db.prepare("SELECT data FROM documents WHERE path = ?");
+    // An update in place leaves the row's index entries (parent, collection id) untouched,
+    // where a replace would delete and insert them again.
     this.putStmt = db.prepare(
-      "INSERT OR REPLACE INTO documents (path, parent, collection_id, data, update_time) VALUES (?, ?, ?, ?, ?)",
+      "INSERT INTO documents (path, parent, collection_id, data, update_time) VALUES (?, ?, ?, ?, ?) ON CONFLICT(path) DO UPDATE SET data = excluded.data, update_time = excluded.update_time",
     );
     this.deleteStmt = db.prepare("DELETE FROM documents WHERE path = ?");
   }
@@ -169,14 +222,17 @@ export class DocumentStoreCore implements ListenerHost {
       for (const op of ops) {
         const path = documentPath(op.path);
         if (!current.has(path)) {
-          const loaded = this.load(path);
+          const loaded = this.loadForWrite(path);
           firstBefore.set(path, loaded);
           current.set(path, loaded);
         }
         const before = current.get(path) ?? null;
         const after = applyWrite({ ...op, path }, before?.data ?? null, time);
         const request = op.kind === "delete" ? { kind: op.kind } : { kind: op.kind, data: op.data };
-        if (!caller.admin && !this.policy.allowWrite(caller, path, before?.data ?? null, after, request)) {
+        // Judged against the document as it was before the whole write, so several operations
+        // on one document count together (500 increments of one are not one increment).
+        const original = firstBefore.get(path)?.data ?? null;
+        if (!caller.admin && !this.policy.allowWrite(caller, path, original, after, request)) {
           throw denied(`write ${path}`);
         }
         current.set(path, after === null ? null : docFromData(path, after));
@@ -217,16 +273,40 @@ export class DocumentStoreCore implements ListenerHost {
     onNext: (change: QueryChange) => void,
     onError: (e: StoreError) => void,
   ): Listener {
-    const l = new QueryListener(this, new CompiledQuery(spec), caller, onNext, onError);
-    this.index.add(l);
+    const compiled = new CompiledQuery(spec);
+    const key = queryKey(spec);
+    let shared = this.sharedQueries.get(key);
+    if (!shared) {
+      shared = new SharedQuery(key, compiled);
+      shared.live.reset(this.run(compiled));
+      shared.live.takeChange(true);
+      this.sharedQueries.set(key, shared);
+      this.index.add(shared);
+    }
+    const l = new QueryListener(this, shared, caller, onNext, onError);
+    shared.subscribers.add(l);
     this.open++;
     this.answerQuery(l);
     return l;
   }
 
+  /** Query deliveries still on their way (tests and benchmarks wait for none). */
+  get pendingDeliveries(): number {
+    let n = 0;
+    for (const d of this.deliveries) n += d.to.length - d.next;
+    return n;
+  }
+
   /** @internal The first answer, or a fresh one for a new caller. */
   answerDoc(l: DocListener): void {
-    const doc = this.load(l.path);
+    let doc: StoredDoc | null;
+    try {
+      doc = this.load(l.path);
+    } catch (e) {
+      l.close();
+      safely(() => l.onError(e as StoreError));
+      return;
+    }
     if (!this.canRead(l.caller, l.path, doc)) {
       l.close();
       safely(() => l.onError(denied(`read ${l.path}`)));
@@ -235,18 +315,19 @@ export class DocumentStoreCore implements ListenerHost {
     safely(() => l.onNext(doc));
   }
 
-  /** @internal */
+  /** @internal The whole current answer, for a new listener or a new caller. */
   answerQuery(l: QueryListener): void {
-    const spec = l.compiled.spec;
+    const spec = l.shared.compiled.spec;
     if (!l.caller.admin && !this.policy.allowQuery(l.caller, spec)) {
       l.close();
       safely(() => l.onError(denied(`query ${spec.collection}`)));
       return;
     }
-    l.live.reset(this.run(l.compiled));
-    if (!this.checkReadable(l, l.live.docs)) return;
-    const change = l.live.takeChange(true);
-    if (change) safely(() => l.onNext(change));
+    const docs = l.shared.live.docs;
+    if (!this.checkReadable(l, docs)) return;
+    l.seen = l.shared.version;
+    const change: QueryChange = { docs: docs.slice(), upsert: docs.slice(), remove: [], reset: true };
+    safely(() => l.onNext(change));
   }
 
   /** @internal */
@@ -260,7 +341,12 @@ export class DocumentStoreCore implements ListenerHost {
   /** @internal */
   dropQuery(l: QueryListener): void {
     this.open--;
-    this.index.remove(l);
+    const shared = l.shared;
+    shared.subscribers.delete(l);
+    if (shared.subscribers.size === 0 && this.sharedQueries.get(shared.key) === shared) {
+      this.sharedQueries.delete(shared.key);
+      this.index.remove(shared);
+    }
   }
 
   /** Server time for the next write: never the same twice, never going back. */
@@ -283,7 +369,24 @@ export class DocumentStoreCore implements ListenerHost {
 
   private load(path: string): StoredDoc | null {
     const row = this.loadStmt.get(path);
-    return row ? docFromJson(path, row.data) : null;
+    if (!row) return null;
+    try {
+      return docFromJson(path, row.data);
+    } catch (e) {
+      unreadable(path, e);
+      throw new StoreError("data-loss", `The stored document ${path} cannot be read.`);
+    }
+  }
+
+  /** A write may replace or delete a document that cannot be read: it is judged on what can be. */
+  private loadForWrite(path: string): StoredDoc | null {
+    const row = this.loadStmt.get(path);
+    if (!row) return null;
+    try {
+      return docFromJson(path, row.data);
+    } catch {
+      return salvagedDoc(path, row.data);
+    }
   }
 
   private canRead(caller: Caller, path: string, doc: StoredDoc | null): boolean {
@@ -305,7 +408,16 @@ export class DocumentStoreCore implements ListenerHost {
     let stmt = this.statements.get(sql);
     if (!stmt) this.statements.set(sql, (stmt = this.db.prepare(sql)));
     const rows = stmt.all(...params) as { path: string; data: string }[];
-    return compiled.run(rows.map((r) => docFromJson(r.path, r.data)));
+    const docs: StoredDoc[] = [];
+    for (const r of rows) {
+      try {
+        docs.push(docFromJson(r.path, r.data));
+      } catch (e) {
+        // One unreadable document must not fail everyone's query.
+        unreadable(r.path, e);
+      }
+    }
+    return compiled.run(docs);
   }
 
   /** Every document handed to the listener's caller must be readable by them. */
@@ -322,7 +434,7 @@ export class DocumentStoreCore implements ListenerHost {
   }
 
   private notify(changes: { path: string; before: StoredDoc | null; after: StoredDoc | null }[]): void {
-    const touched = new Set<QueryListener>();
+    const touched = new Set<SharedQuery>();
     for (const { path, before, after } of changes) {
       const docSet = this.docListeners.get(path);
       if (docSet) {
@@ -336,19 +448,74 @@ export class DocumentStoreCore implements ListenerHost {
           safely(() => l.onNext(after));
         }
       }
-      for (const l of this.index.candidates(path, before?.data ?? null, after?.data ?? null)) {
-        if (l.closed) continue;
-        if (!inScope(l.compiled.spec, path)) continue;
-        if (l.live.apply(path, after)) touched.add(l);
+      for (const q of this.index.candidates(path, before?.data ?? null, after?.data ?? null)) {
+        if (!inScope(q.compiled.spec, path)) continue;
+        if (q.live.apply(path, after)) touched.add(q);
       }
     }
-    for (const l of touched) {
-      if (l.closed) continue;
-      if (l.live.needsRerun) l.live.reset(this.run(l.compiled));
-      if (!this.checkReadable(l, l.live.pendingUpserts())) continue;
-      const change = l.live.takeChange(false);
-      if (change) safely(() => l.onNext(change));
+    for (const q of touched) {
+      if (q.live.needsRerun) q.live.reset(this.run(q.compiled));
+      const change = q.live.takeChange(false);
+      if (!change) continue;
+      q.version++;
+      this.deliveries.push({
+        shared: q,
+        change,
+        version: q.version,
+        to: [...q.subscribers],
+        next: 0,
+        readable: new Map(),
+      });
     }
+    this.pump();
+  }
+
+  /**
+   * Hands out the queued changes in the order they were taken, a slice at a time: a write
+   * that reaches a hundred thousand listeners must not hold the event loop for all of them.
+   * Small deliveries finish at once when nothing is waiting before them.
+   */
+  private pump(): void {
+    if (this.pumping) return;
+    this.pumping = true;
+    try {
+      const start = performance.now();
+      let done = 0;
+      while (this.deliveries.length > 0) {
+        const d = this.deliveries[0]!;
+        while (d.next < d.to.length) {
+          if (done >= SLICE_LISTENERS || (done % 50 === 49 && performance.now() - start > SLICE_MS)) {
+            setImmediate(() => this.pump());
+            return;
+          }
+          this.deliverTo(d, d.to[d.next++]!);
+          done++;
+        }
+        this.deliveries.shift();
+      }
+    } finally {
+      this.pumping = false;
+    }
+  }
+
+  private deliverTo(d: Delivery, l: QueryListener): void {
+    if (l.closed || l.seen >= d.version) return;
+    const who = callerKey(l.caller);
+    let ok = d.readable.get(who);
+    if (ok === undefined) {
+      ok =
+        l.caller.admin === true ||
+        [...d.change.upsert].every((doc) => this.policy.allowRead(l.caller, doc.path, doc.data));
+      d.readable.set(who, ok);
+    }
+    if (!ok) {
+      const bad = d.change.upsert.find((doc) => !this.policy.allowRead(l.caller, doc.path, doc.data));
+      l.close();
+      safely(() => l.onError(denied(`read ${bad?.path ?? d.shared.compiled.spec.collection}`)));
+      return;
+    }
+    l.seen = d.version;
+    safely(() => l.onNext(d.change));
   }
 }
 
@@ -357,6 +524,15 @@ function sqlValue(v: Value): string | number | undefined {
   if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
   if (typeof v === "boolean") return v ? 1 : 0;
   return undefined;
+}
+
+const reportedUnreadable = new Set<string>();
+
+/** Logs a stored document that does not decode, once per path. */
+function unreadable(path: string, e: unknown): void {
+  if (reportedUnreadable.has(path) || reportedUnreadable.size > 1000) return;
+  reportedUnreadable.add(path);
+  console.warn(`Skipping the stored document ${path}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 /** One listener that throws must not keep the others from hearing of a change. */

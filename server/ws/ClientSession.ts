@@ -24,6 +24,9 @@ export interface SessionOptions {
   maxMessageBytes: number;
   handlers: ReadonlyMap<string, MessageHandler>;
   onCallerChange: (session: ClientSession, before: Caller) => void;
+  maxListenersPerUser: number;
+  /** Listeners the user holds across all their connections. */
+  listenersOfUser: (uid: string) => number;
 }
 
 /** Far above what any screen opens; keeps one connection from holding the backend's memory. */
@@ -45,6 +48,7 @@ export class ClientSession {
   private readonly listeners = new Map<number, Listener>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
+  private corked = false;
 
   constructor(
     private readonly socket: WebSocket,
@@ -61,6 +65,16 @@ export class ClientSession {
 
   get caller(): Caller {
     return this.callerNow;
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Ends the connection from this side (the app reconnects by itself if it still runs). */
+  disconnect(code: number, reason: string): void {
+    this.close();
+    this.socket.close(code, reason);
   }
 
   /** Sends a server message of any type (push messages use this). */
@@ -110,7 +124,24 @@ export class ClientSession {
 
   private sendRaw(text: string): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
+    this.corkUntilNextTick();
     this.socket.send(text);
+  }
+
+  /**
+   * Messages sent to one app in the same turn of the event loop (a write's answer and the
+   * snapshots it caused) leave in one system call rather than one each.
+   */
+  private corkUntilNextTick(): void {
+    if (this.corked) return;
+    const raw = (this.socket as unknown as { _socket?: { cork?(): void; uncork?(): void } })._socket;
+    if (typeof raw?.cork !== "function" || typeof raw.uncork !== "function") return;
+    this.corked = true;
+    raw.cork();
+    process.nextTick(() => {
+      this.corked = false;
+      raw.uncork!();
+    });
   }
 
   /** Answers a message that could not be read, naming its request when its head was readable. */
@@ -134,6 +165,8 @@ export class ClientSession {
     try {
       message = parseMessage(raw);
     } catch (e) {
+      // A hello that cannot be read leaves the connection with no client id at all.
+      if (isPlainObject(raw) && raw.type === "hello") this.clientId = null;
       const ref: { id?: number; seq?: number; listen?: number } = {};
       if (isPlainObject(raw)) {
         for (const key of ["id", "seq", "listen"] as const) {
@@ -148,6 +181,14 @@ export class ClientSession {
     }
     switch (message.type) {
       case "hello":
+        if (!this.options.backend.writeLog.claim(message.clientId, message.clientSecret)) {
+          this.clientId = null;
+          this.send({
+            type: "error",
+            error: { code: "permission-denied", message: "This client id belongs to another client." },
+          });
+          return;
+        }
         this.clientId = message.clientId;
         if (message.firstPendingSeq !== null)
           this.options.backend.writeLog.settledBelow(message.clientId, message.firstPendingSeq);
@@ -206,6 +247,18 @@ export class ClientSession {
     const { store, realtime } = this.options.backend;
     this.listeners.get(id)?.close();
     this.listeners.delete(id);
+    const uid = this.callerNow.uid;
+    if (uid !== null && this.options.listenersOfUser(uid) >= this.options.maxListenersPerUser) {
+      this.send({
+        type: "listen-error",
+        listen: id,
+        error: {
+          code: "resource-exhausted",
+          message: `A user may hold at most ${this.options.maxListenersPerUser} listeners.`,
+        },
+      });
+      return;
+    }
     if (this.listeners.size >= MAX_LISTENERS) {
       this.send({
         type: "listen-error",
@@ -307,6 +360,14 @@ export class ClientSession {
   }
 }
 
+/** One change goes to every listener of a shared query: its text is made once. */
+const encodedChanges = new WeakMap<QueryChange, string>();
+
 function queryChangeJson(id: number, c: QueryChange): string {
-  return `{"type":"docs","listen":${id},"reset":${c.reset},"upsert":[${c.upsert.map(docJson).join(",")}],"remove":${JSON.stringify(c.remove)}}`;
+  let rest = encodedChanges.get(c);
+  if (rest === undefined) {
+    rest = `,"reset":${c.reset},"upsert":[${c.upsert.map(docJson).join(",")}],"remove":${JSON.stringify(c.remove)}}`;
+    encodedChanges.set(c, rest);
+  }
+  return `{"type":"docs","listen":${id}${rest}`;
 }

@@ -10,12 +10,20 @@ import { noSessions, type Caller, type VerifySession } from "../policy";
 import { ClientSession, type MessageHandler } from "./ClientSession";
 
 export const DEFAULT_MAX_MESSAGE_BYTES = 1024 * 1024;
+/** A phone, a tablet and a few browser tabs, with room to spare. */
+export const DEFAULT_MAX_SOCKETS_PER_USER = 10;
+/** A screen opens up to a few hundred; this leaves room for every app of one user. */
+export const DEFAULT_MAX_LISTENERS_PER_USER = 5000;
 const PING_MS = 30_000;
 
 export interface SocketHubOptions {
   verifySession?: VerifySession;
   /** Larger messages get an error answer; the connection stays. */
   maxMessageBytes?: number;
+  /** Beyond this many connections of one user, their oldest is closed. */
+  maxSocketsPerUser?: number;
+  /** Listeners of one user across their connections; more are refused with resource-exhausted. */
+  maxListenersPerUser?: number;
 }
 
 export class SocketHub {
@@ -24,8 +32,11 @@ export class SocketHub {
   private readonly byUid = new Map<string, Set<ClientSession>>();
   private readonly handlers = new Map<string, MessageHandler>();
   private readonly alive = new WeakSet<WebSocket>();
+  private readonly closeListeners = new Set<(session: ClientSession) => void>();
   private readonly pinger: NodeJS.Timeout;
   readonly maxMessageBytes: number;
+  readonly maxSocketsPerUser: number;
+  readonly maxListenersPerUser: number;
 
   constructor(
     server: Server,
@@ -33,6 +44,8 @@ export class SocketHub {
     private readonly options: SocketHubOptions = {},
   ) {
     this.maxMessageBytes = options.maxMessageBytes ?? DEFAULT_MAX_MESSAGE_BYTES;
+    this.maxSocketsPerUser = options.maxSocketsPerUser ?? DEFAULT_MAX_SOCKETS_PER_USER;
+    this.maxListenersPerUser = options.maxListenersPerUser ?? DEFAULT_MAX_LISTENERS_PER_USER;
     // Frames above the hard cap end the connection (ws answers 1009); those between the two
     // limits are read and answered with an error, so a client learns what went wrong.
     const hardCap = Math.max(4 * this.maxMessageBytes, this.maxMessageBytes + 1024 * 1024);
@@ -45,6 +58,11 @@ export class SocketHub {
   /** Registers the handler of a client message type this layer does not know. */
   handle(type: string, handler: MessageHandler): void {
     this.handlers.set(type, handler);
+  }
+
+  /** Hears of every connection that closes, after its listeners have ended. */
+  onSessionClosed(listener: (session: ClientSession) => void): void {
+    this.closeListeners.add(listener);
   }
 
   /** The connected apps of a signed-in user. */
@@ -90,6 +108,12 @@ export class SocketHub {
       maxMessageBytes: this.maxMessageBytes,
       handlers: this.handlers,
       onCallerChange: (s, before) => this.moveSession(s, before),
+      maxListenersPerUser: this.maxListenersPerUser,
+      listenersOfUser: (uid) => {
+        let n = 0;
+        for (const s of this.byUid.get(uid) ?? []) n += s.listenerCount;
+        return n;
+      },
     });
     this.sessions.set(socket, session);
     this.alive.add(socket);
@@ -103,8 +127,20 @@ export class SocketHub {
     const session = this.sessions.get(socket);
     if (!session) return;
     this.sessions.delete(socket);
-    if (session.caller.uid) this.byUid.get(session.caller.uid)?.delete(session);
+    const uid = session.caller.uid;
+    if (uid) {
+      const set = this.byUid.get(uid);
+      set?.delete(session);
+      if (set && set.size === 0) this.byUid.delete(uid);
+    }
     session.close();
+    for (const listener of this.closeListeners) {
+      try {
+        listener(session);
+      } catch (e) {
+        console.error("A connection-close handler failed:", e);
+      }
+    }
   }
 
   private moveSession(session: ClientSession, before: Caller): void {
@@ -118,6 +154,13 @@ export class SocketHub {
       let set = this.byUid.get(uid);
       if (!set) this.byUid.set(uid, (set = new Set()));
       set.add(session);
+      // The oldest goes rather than the newest: a phone that reconnects must get in.
+      for (const old of set) {
+        if (set.size <= this.maxSocketsPerUser) break;
+        if (old === session) continue;
+        set.delete(old);
+        old.disconnect(4008, "Too many connections for this user.");
+      }
     }
   }
 

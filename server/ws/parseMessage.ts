@@ -18,7 +18,7 @@ export type ParsedWrite =
   | { kind: "rt-update"; path: string; values: Record<string, unknown> };
 
 export type ParsedMessage =
-  | { type: "hello"; clientId: string; firstPendingSeq: number | null }
+  | { type: "hello"; clientId: string; clientSecret: string; firstPendingSeq: number | null }
   | { type: "auth"; id: number; token: string | null }
   | { type: "listen"; listen: number; target: ParsedTarget }
   | { type: "unlisten"; listen: number }
@@ -132,11 +132,13 @@ export function parseMessage(raw: unknown): ParsedMessage {
     case "hello": {
       const clientId = text(raw.clientId, "clientId");
       if (!/^[A-Za-z0-9_-]{8,64}$/.test(clientId)) throw bad("Bad clientId.");
+      const clientSecret = text(raw.clientSecret, "clientSecret");
+      if (!/^[A-Za-z0-9_-]{16,128}$/.test(clientSecret)) throw bad("Bad clientSecret.");
       const first =
         raw.firstPendingSeq === null || raw.firstPendingSeq === undefined
           ? null
           : int(raw.firstPendingSeq, "firstPendingSeq", 1);
-      return { type: "hello", clientId, firstPendingSeq: first };
+      return { type: "hello", clientId, clientSecret, firstPendingSeq: first };
     }
     case "auth": {
       const token = raw.token === null ? null : text(raw.token, "token");

@@ -40,6 +40,8 @@ export interface TestBackendOptions {
   sessionTokens?: SessionTokenProvider;
   maxUploadBytes?: number;
   maxMessageBytes?: number;
+  maxSocketsPerUser?: number;
+  maxListenersPerUser?: number;
   /** Install the first client as the app's platform (default true). */
   install?: boolean;
 }
@@ -120,6 +122,8 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     dataDir: "",
     distDir: "",
     maxMessageBytes: options.maxMessageBytes,
+    maxSocketsPerUser: options.maxSocketsPerUser,
+    maxListenersPerUser: options.maxListenersPerUser,
   };
   let server: RunningServer | null = await local.serve(settings);
   const port = server.port;

@@ -55,7 +55,8 @@ export interface WireDoc {
 }
 
 export type ClientMessage =
-  | { type: "hello"; protocol: number; clientId: string; firstPendingSeq: number | null }
+  /** `clientSecret` binds the id to this client: nobody else can take over its log of writes. */
+  | { type: "hello"; protocol: number; clientId: string; clientSecret: string; firstPendingSeq: number | null }
   | { type: "auth"; id: number; token: string | null }
   | { type: "listen"; listen: number; target: ListenTarget }
   | { type: "unlisten"; listen: number }

@@ -4,7 +4,7 @@
  * time, and child queries by one child's value.
  */
 import { StoreError } from "./StoreError";
-import { isPlainObject } from "./values";
+import { isPlainObject, ownField, setOwn } from "./values";
 
 export type RtValue = null | boolean | number | string | RtTree;
 export interface RtTree {
@@ -33,6 +33,8 @@ export function checkKey(key: string): void {
       `"${key}" is not a valid key: keys cannot be empty or contain . $ # [ ] / or control characters.`,
     );
   }
+  // A child by this name would become the prototype of the map it is read into.
+  if (key === "__proto__") throw invalid(`"${key}" is a reserved key.`);
   if (key.length * 3 > MAX_KEY_BYTES && new TextEncoder().encode(key).length > MAX_KEY_BYTES) {
     throw invalid("A key is too long.");
   }
@@ -72,7 +74,7 @@ export function normalizeRtValue(v: unknown, depth = 0): RtValue {
     checkKey(k);
     const n = normalizeRtValue(item, depth + 1);
     if (n !== null) {
-      out[k] = n;
+      setOwn(out, k, n);
       any = true;
     }
   }
@@ -122,7 +124,7 @@ export function rtChild(v: RtValue, path: string): RtValue {
   for (const s of path.split("/")) {
     if (s === "") continue;
     if (cur === null || typeof cur !== "object") return null;
-    cur = cur[s] ?? null;
+    cur = ownField(cur, s) ?? null;
   }
   return cur;
 }
@@ -180,7 +182,7 @@ export function rtExport(v: RtValue): unknown {
     return arr;
   }
   const out: Record<string, unknown> = {};
-  for (const k of keys) out[k] = rtExport(v[k]!);
+  for (const k of keys) setOwn(out, k, rtExport(v[k]!));
   return out;
 }
 

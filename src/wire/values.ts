@@ -39,6 +39,31 @@ export function isValueMap(v: unknown): v is ValueMap {
 }
 
 /**
+ * Field names the hosted database keeps for itself ("__name__" and the like). Refusing them
+ * also keeps "__proto__" out of every map a write builds.
+ */
+export const RESERVED_FIELD = /^__.*__$/;
+
+export function checkFieldName(name: string): void {
+  if (RESERVED_FIELD.test(name)) throw invalid(`Field names like "${name}" are reserved.`);
+}
+
+/**
+ * Sets a map entry as the map's own property, whatever its name: a plain assignment of
+ * "__proto__" would replace the map's prototype instead of adding a field.
+ */
+export function setOwn<T>(target: Record<string, T>, key: string, value: T): void {
+  if (key === "__proto__")
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
+}
+
+/** A map entry only when the map itself holds it (never an inherited name such as "toString"). */
+export function ownField<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/**
  * Turns what a screen hands to a write into write data: Dates become timestamps, undefined
  * fields are left out (as the cloud adapter is set to do), anything else that is not a value
  * is refused with "invalid-argument".
@@ -71,7 +96,8 @@ function toWriteValue(v: unknown, depth: number, inArray: boolean, where: string
     const out: WriteMap = {};
     for (const [k, item] of Object.entries(v)) {
       if (item === undefined) continue;
-      out[k] = toWriteValue(item, depth + 1, inArray, where);
+      checkFieldName(k);
+      setOwn(out, k, toWriteValue(item, depth + 1, inArray, where));
     }
     return out;
   }
@@ -93,26 +119,56 @@ export function encodeValue(v: WriteValue): unknown {
   }
   if (Array.isArray(v)) return v.map((item) => encodeValue(item));
   const out: Record<string, unknown> = {};
-  for (const [k, item] of Object.entries(v)) out[k.startsWith("$") ? "$" + k : k] = encodeValue(item);
+  for (const [k, item] of Object.entries(v)) setOwn(out, k.startsWith("$") ? "$" + k : k, encodeValue(item));
   return out;
 }
 
-/** Reads the JSON form back, checking it on the way: it may come from outside. */
-export function decodeValue(json: unknown, allowSentinels = false): WriteValue {
-  return decode(json, 0, allowSentinels, false);
+/**
+ * Reads the JSON form back, checking it on the way: it may come from outside. Values from a
+ * client (`strict`) may not use reserved field names; stored ones are read as they are.
+ */
+export function decodeValue(json: unknown, allowSentinels = false, strict = true): WriteValue {
+  return decode(json, 0, allowSentinels, false, strict);
 }
 
+/** A stored or sent document's fields. */
 export function decodeDocument(json: unknown): ValueMap {
   if (!isPlainObject(json)) throw invalid("Document data must be a map.");
-  return decode(json, 0, false, false) as ValueMap;
+  return decode(json, 0, false, false, false) as ValueMap;
 }
 
+/** Write data from a client: sentinels allowed, reserved field names refused. */
 export function decodeWriteMap(json: unknown): WriteMap {
   if (!isPlainObject(json)) throw invalid("Write data must be a map.");
-  return decode(json, 0, true, false) as WriteMap;
+  return decode(json, 0, true, false, true) as WriteMap;
 }
 
-function decode(json: unknown, depth: number, sentinels: boolean, inArray: boolean): WriteValue {
+/**
+ * What can still be read of a stored document that does not decode as a whole: each
+ * top-level field that decodes on its own. The access policy judges a write over such a
+ * document (its owner deleting it) on these.
+ */
+export function salvageDocument(json: unknown): ValueMap {
+  const out: ValueMap = {};
+  if (!isPlainObject(json)) return out;
+  for (const k of Object.keys(json)) {
+    if (k.startsWith("$") && !k.startsWith("$$")) continue;
+    try {
+      setOwn(out, k.startsWith("$$") ? k.slice(1) : k, decode(json[k], 1, false, false, false) as Value);
+    } catch {
+      // Left out: only this field is unreadable.
+    }
+  }
+  return out;
+}
+
+function decode(
+  json: unknown,
+  depth: number,
+  sentinels: boolean,
+  inArray: boolean,
+  strict: boolean,
+): WriteValue {
   if (depth > MAX_DEPTH + 1) throw invalid("Value is nested too deeply.");
   if (json === null || typeof json === "boolean" || typeof json === "string") return json;
   if (typeof json === "number") {
@@ -121,7 +177,7 @@ function decode(json: unknown, depth: number, sentinels: boolean, inArray: boole
   }
   if (Array.isArray(json)) {
     if (inArray) throw invalid("Nested arrays are not supported.");
-    return json.map((item) => decode(item, depth + 1, false, true) as Value);
+    return json.map((item) => decode(item, depth + 1, false, true, strict) as Value);
   }
   if (!isPlainObject(json)) throw invalid("Bad value.");
   const keys = Object.keys(json);
@@ -131,7 +187,9 @@ function decode(json: unknown, depth: number, sentinels: boolean, inArray: boole
   const out: WriteMap = {};
   for (const k of keys) {
     if (k.startsWith("$") && !k.startsWith("$$")) throw invalid("Bad map key.");
-    out[k.startsWith("$$") ? k.slice(1) : k] = decode(json[k], depth + 1, sentinels && !inArray, inArray);
+    const name = k.startsWith("$$") ? k.slice(1) : k;
+    if (strict) checkFieldName(name);
+    setOwn(out, name, decode(json[k], depth + 1, sentinels && !inArray, inArray, strict));
   }
   return out;
 }
@@ -158,7 +216,7 @@ function decodeSpecial(json: Record<string, unknown>, keys: string[], sentinels:
     if (json.$fv === "serverTimestamp" && keys.length === 1) return FieldValue.serverTimestamp();
     if (json.$fv === "delete" && keys.length === 1) return FieldValue.delete();
     if (json.$fv === "increment" && keys.length === 2 && keys[1] === "n") {
-      const n = decode(json.n, 0, false, false);
+      const n = decode(json.n, 0, false, false, true);
       if (typeof n === "number") return FieldValue.increment(n);
     }
   }
@@ -174,7 +232,7 @@ export function cloneValue(v: Value): Value {
 
 export function cloneMap(m: ValueMap): ValueMap {
   const out: ValueMap = {};
-  for (const k of Object.keys(m)) out[k] = cloneValue(m[k]!);
+  for (const k of Object.keys(m)) setOwn(out, k, cloneValue(m[k]!));
   return out;
 }
 

@@ -7,7 +7,15 @@ import { FieldValue } from "./FieldValue";
 import { StoreError } from "./StoreError";
 import { Timestamp } from "./Timestamp";
 import { valuesEqual } from "./compare";
-import { isPlainObject, type Value, type ValueMap, type WriteMap } from "./values";
+import {
+  checkFieldName,
+  isPlainObject,
+  ownField,
+  setOwn,
+  type Value,
+  type ValueMap,
+  type WriteMap,
+} from "./values";
 
 export type DocWriteKind = "set" | "merge" | "update" | "delete";
 
@@ -16,7 +24,7 @@ export type DocWriteOp =
   | { kind: "update"; path: string; data: WriteMap }
   | { kind: "delete"; path: string };
 
-/** "a.b" → ["a", "b"]; every segment must be non-empty. */
+/** "a.b" → ["a", "b"]; every segment must be non-empty and not a reserved name. */
 export function parseFieldPath(field: string): string[] {
   if (typeof field !== "string" || field === "") {
     throw new StoreError("invalid-argument", "A field path must be non-empty text.");
@@ -25,15 +33,19 @@ export function parseFieldPath(field: string): string[] {
   if (segments.some((s) => s === "")) {
     throw new StoreError("invalid-argument", `"${field}" is not a valid field path.`);
   }
+  for (const s of segments) checkFieldName(s);
   return segments;
 }
 
-/** The value at a field path, or undefined when the document lacks it. */
+/**
+ * The value at a field path, or undefined when the document lacks it. Only the maps' own
+ * fields count: "toString" or "constructor" is a field only where a document holds one.
+ */
 export function getField(data: ValueMap, segments: readonly string[]): Value | undefined {
   let cur: Value | undefined = data;
   for (const s of segments) {
     if (!isPlainObject(cur)) return undefined;
-    cur = cur[s];
+    cur = ownField(cur, s);
     if (cur === undefined) return undefined;
   }
   return cur;
@@ -59,11 +71,11 @@ function resolveFresh(data: WriteMap, time: Timestamp, allowDelete: boolean, whe
         if (!allowDelete) throw new StoreError("invalid-argument", `deleteField() cannot be used ${where}.`);
         continue;
       }
-      out[k] = resolveSentinel(v, undefined, time)!;
+      setOwn(out, k, resolveSentinel(v, undefined, time)!);
     } else if (isPlainObject(v)) {
-      out[k] = resolveFresh(v, time, allowDelete, where);
+      setOwn(out, k, resolveFresh(v, time, allowDelete, where));
     } else {
-      out[k] = v;
+      setOwn(out, k, v);
     }
   }
   return out;
@@ -73,19 +85,19 @@ function mergeInto(target: ValueMap, data: WriteMap, time: Timestamp): void {
   for (const [k, v] of Object.entries(data)) {
     if (v instanceof FieldValue) {
       if (v.kind === "delete") delete target[k];
-      else target[k] = resolveSentinel(v, target[k], time)!;
+      else setOwn(target, k, resolveSentinel(v, ownField(target, k), time)!);
     } else if (isPlainObject(v)) {
       const entries = Object.keys(v);
       if (entries.length === 0) {
-        target[k] = {};
+        setOwn(target, k, {});
       } else {
-        const existing = target[k];
+        const existing = ownField(target, k);
         const child: ValueMap = isPlainObject(existing) ? { ...existing } : {};
         mergeInto(child, v, time);
-        target[k] = child;
+        setOwn(target, k, child);
       }
     } else {
-      target[k] = v;
+      setOwn(target, k, v);
     }
   }
 }
@@ -116,19 +128,19 @@ function applyUpdate(before: ValueMap, data: WriteMap, time: Timestamp): ValueMa
     // Copy each map on the way down so `before` stays as it was.
     let target = after;
     for (const s of segments.slice(0, -1)) {
-      const next = target[s];
+      const next = ownField(target, s);
       const copy: ValueMap = isPlainObject(next) ? { ...next } : {};
-      target[s] = copy;
+      setOwn(target, s, copy);
       target = copy;
     }
     const last = segments[segments.length - 1]!;
     if (v instanceof FieldValue) {
       if (v.kind === "delete") delete target[last];
-      else target[last] = resolveSentinel(v, target[last], time)!;
+      else setOwn(target, last, resolveSentinel(v, ownField(target, last), time)!);
     } else if (isPlainObject(v)) {
-      target[last] = resolveFresh(v, time, false, "inside a map of update()");
+      setOwn(target, last, resolveFresh(v, time, false, "inside a map of update()"));
     } else {
-      target[last] = v;
+      setOwn(target, last, v);
     }
   }
   return after;

@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { monitorEventLoopDelay } from "node:perf_hooks";
 import { createBackend } from "../../../server/backend";
 import { ADMIN } from "../../../server/policy";
 import { startServer } from "../../../server/server";
@@ -11,7 +12,10 @@ import { CHAPTERS, TAGS_PER_USER, uid } from "./workload";
 
 const dataDir = mkdtempSync(path.join(tmpdir(), "vestrel-bench-"));
 const backend = createBackend({ dataDir });
-const server = await startServer({ port: 0, host: "127.0.0.1", dataDir, distDir: dataDir }, backend);
+// Apps present "bench-<user id>" as their session token, so listeners count against their user.
+const server = await startServer({ port: 0, host: "127.0.0.1", dataDir, distDir: dataDir }, backend, {
+  verifySession: (token) => Promise.resolve(token.startsWith("bench-") ? token.slice(6) : null),
+});
 
 let cpu = process.cpuUsage();
 let started = performance.now();
@@ -19,7 +23,36 @@ let rssPeak = 0;
 const sampler = setInterval(() => (rssPeak = Math.max(rssPeak, process.memoryUsage().rss)), 250);
 
 type Command =
-  { cmd: "seed"; users: number } | { cmd: "stats-start" } | { cmd: "stats-end" } | { cmd: "stop" };
+  | { cmd: "seed"; users: number }
+  | { cmd: "stats-start" }
+  | { cmd: "stats-end" }
+  | { cmd: "fanout"; n: number }
+  | { cmd: "stop" };
+
+/**
+ * One wall post watched by every listener of the fan-out case: how long the write call takes,
+ * how long until the last listener's change has gone out, and the longest the event loop
+ * stood still meanwhile.
+ */
+async function fanout(n: number): Promise<void> {
+  const delay = monitorEventLoopDelay({ resolution: 1 });
+  delay.enable();
+  await new Promise((r) => setTimeout(r, 20));
+  const t0 = performance.timeOrigin + performance.now();
+  backend.store.write(ADMIN, [
+    {
+      kind: "set",
+      path: `socialnotifications/fan${n}`,
+      data: { createdat: Timestamp.now(), message: "Amen" },
+    },
+  ]);
+  const written = performance.timeOrigin + performance.now();
+  while (backend.store.pendingDeliveries > 0) await new Promise((r) => setImmediate(r));
+  const sent = performance.timeOrigin + performance.now();
+  await new Promise((r) => setTimeout(r, 50));
+  delay.disable();
+  process.send!({ fanout: { t0, writeMs: written - t0, sentMs: sent - t0, maxPauseMs: delay.max / 1e6 } });
+}
 
 process.on("message", (m: Command) => {
   if (m.cmd === "seed") {
@@ -55,6 +88,8 @@ process.on("message", (m: Command) => {
       listeners: backend.store.listenerCount,
       connections: server.hub.connectionCount,
     });
+  } else if (m.cmd === "fanout") {
+    void fanout(m.n);
   } else if (m.cmd === "stop") {
     clearInterval(sampler);
     void server.close().then(() => {

@@ -1,16 +1,13 @@
 /**
- * Review page for the shell with a signed-in test user, until the sign-in screens open it. The
- * scenario comes from the address:
- *   ?unread=N      N unread follow notifications (and as many read ones with &read=N)
- *   ?build=N       the newest Android and iOS builds listed in "appversions" (ours is the build setting)
- *   ?post=TAG      a wall post with that tag id
- *   ?name=TEXT     the user's first name
- * The data lives in the page (an in-memory store), and push messages and notification taps are
- * delivered by hand through `window.shellDemo`.
- *
- * With ?live=1&email=ADDRESS the shell runs on the real backend instead: the page signs that
- * user up (or in, with the password "secret1"), writes their record and, with &post=TAG, a tag
- * of theirs and its wall post; push messages come from the backend (`npm run admin`).
+ * Review page for the shell with a signed-in test user, until the sign-in screens open it. It runs
+ * on the real local backend: the page signs the user of ?email=ADDRESS up (or in, with the
+ * password "secret1") and writes their record, ?name=TEXT their first name. The browser tests
+ * seed the rest of the scenario through the test harness (e2e/backendSeed.ts) before they open it:
+ * follow notifications, wall posts, listed builds.
+ *   ?mark=ID    the id that marks this page's builds in "appversions" (instead of the build
+ *               setting), so a listed build reaches no other page on the shared backend
+ * Push messages and notification taps are delivered by hand through `window.shellDemo`; with
+ * ?live=1 they come from the backend instead (`npm run admin`).
  */
 import { useEffect, useState } from "react";
 import { buildSettings } from "../../config";
@@ -19,10 +16,8 @@ import { platform, setPlatform } from "../../platform";
 import { setDevice } from "../../platform/device";
 import { DBProvider } from "../../database/DBProvider";
 import { MessageReply } from "../../models/MessageReply";
-import { serverTimestamp, Timestamp } from "../../platform/ports/DocumentStore";
 import { App } from "../../screens/app/App";
 import { FakeLocalNotifications, FakePush } from "../../testing/fakeMessaging";
-import { MemoryStore } from "../../testing/memoryStore";
 import type { PushMessage } from "../../platform/ports/Push";
 import { Navigator } from "../../ui/Navigator";
 import { ThemeRoot } from "../../ui/ThemeRoot";
@@ -31,51 +26,23 @@ import { ProvideData, useData } from "../../ui/useData";
 
 const params = new URLSearchParams(location.search);
 const live = params.get("live") === "1";
-const store = new MemoryStore();
 const push = new FakePush();
 const notifications = new FakeLocalNotifications();
 const data = new Data();
 
-function seed() {
-  const minutesAgo = (m: number) => Timestamp.fromMillis(Date.now() - m * 60_000);
-  store.put("users/me", { firstname: params.get("name") ?? "Ruth Naomi", photoUrl: "" });
-  store.put("users/follower", { firstname: "Boaz", photoUrl: "" });
-  const unread = Number(params.get("unread") ?? "0");
-  const read = Number(params.get("read") ?? "0");
-  for (let i = 0; i < unread + read; i++) {
-    store.put(`users/me/followingnotifications/n${String(i).padStart(2, "0")}`, {
-      userId: "follower",
-      message: `Started following you. (${i})`,
-      followed_date: minutesAgo(i * 3),
-      read: i >= unread,
-    });
-  }
-  const build = params.get("build");
-  if (build) {
-    for (const mark of [buildSettings.appVersionsAndroid, buildSettings.appVersionsIos]) {
-      store.put(`appversions/${mark}-b`, {
-        platform: mark,
-        versionion: build,
-        createdat: minutesAgo(1),
-        message: `Build ${build} is out.`,
-      });
-    }
-  }
-  const post = params.get("post");
-  if (post) {
-    store.put(`socialnotifications/post-${post}`, { tagId: post, userId: "follower", title: "A post" });
-  }
-}
-
 if (!live) {
-  seed();
-  // Only the store and push are used by the shell; the rest of the platform stays the real one.
-  setPlatform({ ...platform(), store, push });
+  // Push is delivered by hand; the rest of the platform stays the real one.
+  setPlatform({ ...platform(), push });
   setDevice({ localNotifications: notifications });
+}
+const mark = params.get("mark");
+if (mark) {
+  buildSettings.appVersionsAndroid = mark;
+  buildSettings.appVersionsIos = mark;
 }
 
 /** Signs the test user in on the real backend and keeps their record live in Data, as the gate does. */
-async function signInLive(): Promise<void> {
+async function signIn(): Promise<void> {
   const email = params.get("email") ?? "shell@example.com";
   const { auth, store: cloud } = platform();
   try {
@@ -86,20 +53,6 @@ async function signInLive(): Promise<void> {
   const uid = auth.currentUser?.uid ?? "";
   const me = cloud.collection("users").doc(uid);
   await me.set({ firstname: params.get("name") ?? "Ruth Naomi", email }, { merge: true });
-  const post = params.get("post");
-  if (post) {
-    // A post is about a tag of its writer's, so the tag comes first.
-    await cloud
-      .collection("users")
-      .doc(uid)
-      .collection("tags")
-      .doc(post)
-      .set({ key: post, title: "A post", userId: uid, date: serverTimestamp() });
-    await cloud
-      .collection("socialnotifications")
-      .doc(`post-${post}`)
-      .set({ tagId: post, userId: uid, message: "A post", createdat: serverTimestamp() });
-  }
   data.userlogedin = await me.get();
   me.onSnapshot((record) => {
     data.userlogedin = record;
@@ -129,17 +82,15 @@ window.shellDemo = {
   tapNotification: (payload) => notifications.tap(payload),
   shown: () => notifications.shown,
   record: (path) =>
-    live
-      ? platform()
-          .store.doc(path)
-          .get()
-          .then((d) => d.data())
-      : Promise.resolve(store.get(path)),
+    platform()
+      .store.doc(path)
+      .get()
+      .then((d) => d.data()),
   replies: async () => {
     const rows = await (await new DBProvider().database).rawQuery("SELECT * FROM reply");
     return rows.map((row) => MessageReply.fromRow(row).toMap());
   },
-  uid: () => (live ? (platform().auth.currentUser?.uid ?? "") : "me"),
+  uid: () => platform().auth.currentUser?.uid ?? "",
   permissionRequests: () => push.permissionRequests.length,
   state: () => ({ appTab: data.appTab, homeIndex: data.homeIndex, showNots: data.showNots }),
 };
@@ -157,15 +108,7 @@ export default function ShellDemo() {
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState("");
   useEffect(() => {
-    const signIn = live
-      ? signInLive()
-      : store
-          .doc("users/me")
-          .get()
-          .then((me) => {
-            data.userlogedin = me;
-          });
-    signIn.then(
+    signIn().then(
       () => {
         data.darktheme = params.get("theme") === "dark";
         setReady(true);

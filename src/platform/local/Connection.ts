@@ -81,6 +81,8 @@ export function unavailable(): StoreError {
 
 export class Connection {
   readonly clientId = newDocumentId();
+  /** Proves on every reconnect that this client is the one that first used its id. */
+  private readonly clientSecret = newDocumentId() + newDocumentId();
   private socket: SocketLike | null = null;
   private stateNow: ConnectionState = "connecting";
   /** True once hello and the token have gone out on the current socket. */
@@ -251,7 +253,13 @@ export class Connection {
     this.attempts = 0;
     const firstPendingSeq = this.writes[0]?.seq ?? null;
     socket.send(
-      JSON.stringify({ type: "hello", protocol: PROTOCOL_VERSION, clientId: this.clientId, firstPendingSeq }),
+      JSON.stringify({
+        type: "hello",
+        protocol: PROTOCOL_VERSION,
+        clientId: this.clientId,
+        clientSecret: this.clientSecret,
+        firstPendingSeq,
+      }),
     );
     const token = await this.currentToken();
     if (this.socket !== socket || socket.readyState !== OPEN) return;

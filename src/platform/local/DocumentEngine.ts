@@ -224,8 +224,24 @@ export class DocumentEngine {
   private receive(view: View, message: ServerMessage): void {
     if (view.closed) return;
     const changed: string[] = [];
+    // Decoded before anything changes: an answer that cannot be read ends the listener through
+    // its error handler rather than throwing out of the connection and freezing the view.
+    let decoded: (ValueMap | null)[];
+    try {
+      if (message.type === "doc") decoded = [message.doc ? decodeDocument(message.doc.data) : null];
+      else if (message.type === "docs") decoded = message.upsert.map((d) => decodeDocument(d.data));
+      else return;
+    } catch (e) {
+      this.close(view);
+      view.onError(
+        e instanceof StoreError
+          ? e
+          : new StoreError("internal", "A snapshot from the backend could not be read."),
+      );
+      return;
+    }
     if (view.kind === "doc" && message.type === "doc") {
-      view.server = message.doc ? decodeDocument(message.doc.data) : null;
+      view.server = decoded[0]!;
       this.hold(view, view.path, view.server);
       changed.push(view.path);
     } else if (view.kind === "query" && message.type === "docs") {
@@ -236,8 +252,8 @@ export class DocumentEngine {
           changed.push(path);
         }
       }
-      for (const d of message.upsert) {
-        const data = decodeDocument(d.data);
+      for (const [i, d] of message.upsert.entries()) {
+        const data = decoded[i]!;
         view.server.set(d.path, data);
         this.hold(view, d.path, data);
         changed.push(d.path);

@@ -145,7 +145,8 @@ export class LocalAuth implements Auth {
     try {
       await this.fetcher(`${this.baseUrl}/api/auth/signOut`, {
         method: "POST",
-        headers: { authorization: `Bearer ${token}` },
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+        body: "{}",
       });
     } catch {
       // Signed out here already; the backend forgets the session when it hears of it.

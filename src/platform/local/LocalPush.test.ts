@@ -17,6 +17,7 @@ function world() {
     {
       handle: (type, h) => void handlers.set(type, h),
       sessionsOf: (uid) => [...live].filter((s) => s.caller.uid === uid),
+      onSessionClosed: () => undefined,
     },
     push,
     { resolveSession: (t) => sessionsByToken.get(t) ?? null },
