@@ -72,8 +72,8 @@ export function readBuildSettings(env: Env, origin: string = ownOrigin()): Build
     coverImageTokens: coverImageNames.map((_, i) => tokens[i] || "embedded"),
     storeUrlAndroid: text(env, "VITE_STORE_URL_ANDROID", "/"),
     storeUrlIos: text(env, "VITE_STORE_URL_IOS", "/"),
-    ...readBuildVersionSettings(env),
     publicSiteUrl: siteAddress(text(env, "VITE_PUBLIC_SITE_URL", "")) ?? origin,
+    ...readBuildVersionSettings(env),
   };
 }
 

@@ -25,7 +25,8 @@ function setUp(nav: WebShareOptions["navigator"], copiedByHand = false) {
 }
 
 function clipboard(write: () => Promise<void>) {
-  return { writeText: vi.fn(write) } as unknown as Clipboard;
+  const writeText = vi.fn(write);
+  return Object.assign({ writeText } as unknown as Clipboard, { written: writeText });
 }
 
 describe("the browser's share sheet", () => {
@@ -35,7 +36,7 @@ describe("the browser's share sheet", () => {
     const { share, toasts } = setUp({ share: shareFn, clipboard: writeText });
     expect(await share.share({ text: TEXT, anchor: ANCHOR })).toBe("shared");
     expect(shareFn).toHaveBeenCalledWith({ text: TEXT });
-    expect(writeText.writeText).not.toHaveBeenCalled();
+    expect(writeText.written).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });
 
@@ -46,7 +47,7 @@ describe("the browser's share sheet", () => {
       clipboard: writeText,
     });
     expect(await share.share({ text: TEXT })).toBe("dismissed");
-    expect(writeText.writeText).not.toHaveBeenCalled();
+    expect(writeText.written).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });
 
@@ -57,7 +58,7 @@ describe("the browser's share sheet", () => {
     const writeText = clipboard(() => Promise.resolve());
     const { share, toasts, byHand } = setUp({ share: shareFn, clipboard: writeText });
     expect(await share.share({ text: TEXT })).toBe("copied");
-    expect(writeText.writeText).toHaveBeenCalledWith(TEXT);
+    expect(writeText.written).toHaveBeenCalledWith(TEXT);
     expect(toasts).toEqual([COPIED_TOAST]);
     expect(byHand).toEqual([]);
   });
