@@ -94,9 +94,15 @@ test("verses 2 to 4 selected by touch become a tag, highlighted once a topic is 
     await demo.store
       .doc(`users/${demo.uid}/topics/faith`)
       .set({ key: "faith", title: "Faith", color: "#4caf50" });
-    await demo.store
-      .doc(`users/${demo.uid}/tags/${tagId}/topicstag/link1`)
-      .set({ key: "link1", verse: tagId, topic: "faith", bookNo: 0, date: Date.now(), uploaded: 1 });
+    await demo.store.doc(`users/${demo.uid}/tags/${tagId}/topicstag/link1`).set({
+      key: "link1",
+      verse: tagId,
+      topic: "faith",
+      bookNo: 0,
+      date: Date.now(),
+      uploaded: 1,
+      userId: demo.uid,
+    });
   }, String(tag?.id));
 
   // Coming back to the chapter, the tagged verses carry the topic's colour and its side tab.

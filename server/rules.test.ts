@@ -83,8 +83,28 @@ describe("the access policy: user records", () => {
     ["the owner writes their tag", () => update(ANN, "users/ann/tags/t1", { title: "x" }), true],
     [
       "the owner writes topic links, links and videos",
-      () => create(ANN, "users/ann/tags/t1/topicstag/l1", { topic: "x" }),
+      () => create(ANN, "users/ann/tags/t1/topicstag/l1", { topic: "x", userId: "ann" }),
       true,
+    ],
+    [
+      "a topic link naming another user is refused",
+      () => create(ANN, "users/ann/tags/t1/topicstag/l2", { topic: "x", userId: "ben" }),
+      false,
+    ],
+    [
+      "a topic link naming nobody is refused",
+      () => create(ANN, "users/ann/tags/t1/topicstag/l2", { topic: "x" }),
+      false,
+    ],
+    [
+      "a topic link cannot be handed to another user",
+      () => update(ANN, "users/ann/tags/t1/topicstag/l1", { userId: "ben" }),
+      false,
+    ],
+    [
+      "another user's link under the owner's tag, even naming themselves, is refused",
+      () => create(BEN, "users/ann/tags/t1/topicstag/l2", { topic: "x", userId: "ben" }),
+      false,
     ],
     ["others do not write topic links", () => create(BEN, "users/ann/tags/t1/links/l1", { url: "x" }), false],
     ["others do not add videos", () => create(BEN, "users/ann/tags/t1/videos/v1", { url: "x" }), false],

@@ -113,7 +113,13 @@ export const documentRules: readonly DocumentRule[] = [
   // The user record: public to signed-in users (profiles, people search, push tokens of followers).
   rule("users/{uid}", { read: signedIn, create: owner("uid"), update: owner("uid"), delete: nobody }),
   rule("users/{uid}/tags/{tag}", { read: signedIn, write: owner("uid") }),
-  rule("users/{uid}/tags/{tag}/topicstag/{link}", { read: signedIn, write: owner("uid") }),
+  // A topic link names its writer, the tag's owner: the topic lists find a user's links by it.
+  rule("users/{uid}/tags/{tag}/topicstag/{link}", {
+    read: signedIn,
+    create: allOf(owner("uid"), writer("userId")),
+    update: allOf(owner("uid"), writer("userId")),
+    delete: owner("uid"),
+  }),
   rule("users/{uid}/tags/{tag}/links/{link}", { read: signedIn, write: owner("uid") }),
   rule("users/{uid}/tags/{tag}/videos/{video}", { read: signedIn, write: owner("uid") }),
   rule("users/{uid}/topics/{topic}", { read: signedIn, write: owner("uid") }),

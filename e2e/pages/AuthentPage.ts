@@ -63,6 +63,8 @@ export async function chooseGoogleAccount(page: Page, button: Locator, email: st
   } else {
     await chooser.getByTestId("chooser-email").fill(email);
     await chooser.getByTestId("chooser-name").fill(name);
-    await chooser.getByTestId("chooser-continue").press("Enter");
+    // Submitted from the keyboard: in a popup opened while the machine is busy, the fields can
+    // still lie over the button when it is clicked.
+    await chooser.getByTestId("chooser-name").press("Enter");
   }
 }

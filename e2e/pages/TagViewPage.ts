@@ -40,6 +40,25 @@ export class TagViewPage {
     return this.page.getByRole("radio", { name: label });
   }
 
+  /** The topics under "Verse Topics:". */
+  get topics(): Locator {
+    return this.page.getByTestId("tag-topics");
+  }
+
+  get addTopicButton(): Locator {
+    return this.topics.getByRole("button", { name: "Add a topic" });
+  }
+
+  /** A topic's chip while creating or editing; pressed when the topic is linked to the tag. */
+  topicChip(title: string): Locator {
+    return this.topics.getByTestId("topic-chip").filter({ hasText: title });
+  }
+
+  /** The topic indicators of view mode. */
+  get topicIndicators(): Locator {
+    return this.topics.getByTestId("topic-indicator");
+  }
+
   async expectMode(mode: "create" | "edit" | "view") {
     await expect(this.screen).toHaveAttribute("data-mode", mode);
   }

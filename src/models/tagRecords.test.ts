@@ -2,10 +2,11 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { platform } from "../platform/index";
 import { StoreError } from "../platform/ports/DocumentStore";
 import { startTestBackend, type TestBackend } from "../testing/backend";
-import { deleteTagWithParts } from "./tagRecords";
+import { deleteTagWithParts, linkTopic } from "./tagRecords";
 
 let backend: TestBackend;
 let ann: string;
+let ben: string;
 
 beforeEach(async () => {
   backend = await startTestBackend();
@@ -15,7 +16,8 @@ beforeEach(async () => {
   backend.seed(`users/${ann}/tags/t1/links/k1`, { key: "k1", url: "https://example.org" });
   backend.seed(`users/${ann}/tags/t1/videos/v1`, { key: "v1", id: "v1" });
   // From here on the app is signed in as Ben, another user.
-  await backend.signUp("ben@vestrel.test", "password1");
+  ben = await backend.signUp("ben@vestrel.test", "password1");
+  backend.seed(`users/${ben}/tags/b1`, { key: "b1", title: "B", userId: ben });
 });
 
 afterEach(async () => {
@@ -41,4 +43,29 @@ it("deleting another user's tag with its parts answers false and deletes nothing
   await expect(deleteTagWithParts(platform().store.doc(`users/${ann}/tags/t1`))).resolves.toBe(false);
   const left = await Promise.all(paths().map(async (p) => (await platform().store.doc(p).get()).exists));
   expect(left).toEqual([true, true, true, true]);
+});
+
+it.each([
+  ["naming another user", () => ({ userId: ann })],
+  ["naming nobody", () => ({})],
+  ["with a user id that is not text", () => ({ userId: 7 })],
+])("a topic link %s is refused, even under the writer's own tag", async (_what, owner) => {
+  const link = platform().store.doc(`users/${ben}/tags/b1/topicstag/l1`);
+  await expect(link.set({ key: "l1", verse: "b1", topic: "faith", ...owner() })).rejects.toSatisfy(
+    (e) => e instanceof StoreError && e.code === "permission-denied",
+  );
+  expect((await link.get()).exists).toBe(false);
+});
+
+it("a topic link naming its writer is stored", async () => {
+  const tag = platform().store.doc(`users/${ben}/tags/b1`);
+  await linkTopic(tag, { key: "l1", topic: "faith", bookNo: 8 }, ben);
+  expect((await tag.collection("topicstag").doc("l1").get()).data()).toMatchObject({
+    key: "l1",
+    verse: "b1",
+    topic: "faith",
+    bookNo: 8,
+    uploaded: 1,
+    userId: ben,
+  });
 });

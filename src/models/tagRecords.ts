@@ -2,8 +2,9 @@
  * The tag view's reads and writes of one tag document, users/{uid}/tags/{tagId}, and of the
  * sub-collections that belong to it.
  */
-import type { DocumentReference, QuerySnapshot } from "../platform/ports/DocumentStore";
+import type { DocumentReference, Query, QuerySnapshot } from "../platform/ports/DocumentStore";
 import type { Tag } from "./Tag";
+import { TopicTag } from "./TopicTag";
 
 /** The sub-collections a tag owns; a tag that goes takes them with it. */
 export const TAG_PARTS = ["topicstag", "links", "videos"] as const;
@@ -11,6 +12,29 @@ export const TAG_PARTS = ["topicstag", "links", "videos"] as const;
 /** The tag's topic links, read once. */
 export function topicLinksOf(tag: DocumentReference): Promise<QuerySnapshot> {
   return tag.collection("topicstag").get();
+}
+
+/** The tag's topic links, for a live query: no filter, no order asked for. */
+export function topicLinks(tag: DocumentReference): Query {
+  return tag.collection("topicstag");
+}
+
+/** The tag's links to one topic. */
+export function linksToTopic(tag: DocumentReference, topicKey: string): Query {
+  return tag.collection("topicstag").where("topic", "==", topicKey);
+}
+
+/**
+ * Links the tag to a topic: topicstag/<key> holds the link under the same key, made now, naming
+ * the signed-in user (the access policy refuses a link that names anyone else).
+ */
+export function linkTopic(
+  tag: DocumentReference,
+  link: { key: string; topic: string; bookNo: number | null },
+  uid: string,
+): Promise<void> {
+  const record = new TopicTag({ ...link, verse: tag.id, date: Date.now(), uploaded: 1 });
+  return tag.collection("topicstag").doc(link.key).set(record.toMap2(uid));
 }
 
 /**

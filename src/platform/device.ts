@@ -1,10 +1,11 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, URL opener, share sheet), apart from the cloud adapters of ./index.ts. Each defaults to its browser
+ * notifications, network state, URL opener, share sheet), apart from the cloud adapters of ./index.ts. Each defaults to its browser
  * adapter on first use; tests and start-up may install others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
 import type { LocalNotifications } from "./ports/LocalNotifications";
+import type { Network } from "./ports/Network";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
 import type { Share } from "./ports/Share";
@@ -12,6 +13,7 @@ import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
 import { webLocalNotifications } from "./web/webLocalNotifications";
+import { webNetwork } from "./web/webNetwork";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
 import { webSystemUi } from "./web/webSystemUi";
@@ -26,6 +28,7 @@ export interface Device {
   systemUi: SystemUi;
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
+  network: Network;
   urlOpener: UrlOpener;
   share: Share;
 }
@@ -36,6 +39,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   systemUi: () => webSystemUi(),
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
+  network: () => webNetwork(),
   urlOpener: () => webUrlOpener(),
   share: () => webShare({ toast: (text) => showToast(text), copyByHand: (text) => showCopyTextDialog(text) }),
 };
@@ -65,6 +69,9 @@ const view: Device = {
   },
   get localNotifications() {
     return port("localNotifications");
+  },
+  get network() {
+    return port("network");
   },
   get urlOpener() {
     return port("urlOpener");

@@ -43,4 +43,17 @@ export const Icons = {
   check: glyph("CheckIcon", <path d="M4.5 12.5l5 5 10-11" />),
   trash: glyph("TrashIcon", <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />),
   plus: glyph("PlusIcon", <path d="M12 5v14M5 12h14" />),
+  back: glyph("BackIcon", <path d="M20 12H5M11 5l-7 7 7 7" />),
+  save: glyph("SaveIcon", <path d="M5 4h11l3 3v13H5zM8 4v5h7V4M8 20v-6h8v6" />),
+  close: glyph("CloseIcon", <path d="M6 6l12 12M18 6L6 18" />),
+  /** Two chain links: a topic linked to a tag. */
+  link: glyph(
+    "LinkIcon",
+    <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />,
+  ),
+  /** The chain broken: a topic not linked. */
+  linkOff: glyph(
+    "LinkOffIcon",
+    <path d="M15.5 13.5l3.2-3.2a4 4 0 0 0-5.7-5.7l-1 1M8.5 10.5l-3.2 3.2a4 4 0 0 0 5.7 5.7l1-1M4 4l16 16" />,
+  ),
 };

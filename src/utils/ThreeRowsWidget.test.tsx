@@ -161,12 +161,12 @@ describe("ThreeRowsWidget: topic rows", () => {
     const user = userEvent.setup();
     const row = await topicRow();
     await user.click(within(row).getByRole("button", { name: "Edit" }));
-    await user.click(within(screen.getByTestId("edit-topic-dialog")).getByRole("button", { name: "Close" }));
-    expect(screen.queryByTestId("edit-topic-dialog")).toBeNull();
+    await user.click(within(screen.getByTestId("topic-dialog")).getByRole("button", { name: "Close" }));
+    expect(screen.queryByTestId("topic-dialog")).toBeNull();
     expect(stored("users/u1/topics/faith")).toEqual({ title: "Faith", color: "ff2196f3" });
 
     await user.click(within(row).getByRole("button", { name: "Edit" }));
-    const dialog = screen.getByTestId("edit-topic-dialog");
+    const dialog = screen.getByTestId("topic-dialog");
     const name = within(dialog).getByLabelText("Topic Name");
     expect(name).toHaveValue("Faith");
     expect(name).toHaveFocus();
@@ -182,9 +182,9 @@ describe("ThreeRowsWidget: topic rows", () => {
     const row = await topicRow();
     await user.click(within(row).getByRole("button", { name: "Edit" }));
     await user.click(
-      within(screen.getByTestId("edit-topic-dialog")).getByRole("button", { name: "Save Topic" }),
+      within(screen.getByTestId("topic-dialog")).getByRole("button", { name: "Save Topic" }),
     );
-    await waitFor(() => expect(screen.queryByTestId("edit-topic-dialog")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("topic-dialog")).toBeNull());
     await waitFor(() =>
       expect(stored("users/u1/topics/faith")).toEqual({ title: "Faith", color: "ff2196f3" }),
     );

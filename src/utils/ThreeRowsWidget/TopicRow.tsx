@@ -11,7 +11,7 @@ import { useData } from "../../ui/useData";
 import { CustomOutlineButton } from "../CustomOutlineButton";
 import { Curves } from "../Curves";
 import { KeyboardAvoiding } from "../KeyboardAvoiding";
-import { openAlertBox } from "./EditTopicDialog";
+import { TopicDialog } from "../TopicDialog";
 import { deleteTopic, saveEditedTopic } from "./topicRecords";
 import styles from "./ThreeRowsWidget.module.css";
 
@@ -57,6 +57,8 @@ export function TopicRow({
   // The inline rename changes the title of this row only.
   const [renamed, setRenamed] = useState<string | null>(null);
   const title = renamed ?? text;
+
+  const openAlertBox = (t: Topic) => TopicDialog.openEdit(t);
 
   const edit = async () => {
     const answer = await openAlertBox(new Topic({ title, key: topicKey, color: topicColor, uploaded: 0 }));

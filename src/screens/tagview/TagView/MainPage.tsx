@@ -10,6 +10,7 @@ import { ToggleSwitch } from "../../../utils/ToggleSwitch";
 import { NotesText } from "./NotesText";
 import type { TagViewPageProps } from "./pageProps";
 import { TagViewIcons } from "./icons";
+import { getTopicsAdd } from "./TopicsSection";
 import styles from "./TagView.module.css";
 
 const headerDate = new DateFormat("MMM dd,yyyy");
@@ -101,7 +102,9 @@ export function MainPage(props: TagViewPageProps) {
                 <div style={{ height: 10 }} />
                 <h3 className={styles.heading}>Verse Topics:</h3>
                 <div style={{ height: 15 }} />
-                <div className={styles.topics} data-testid="tag-topics" />
+                <div className={styles.topics} data-testid="tag-topics">
+                  {getTopicsAdd(props)}
+                </div>
                 <div style={{ height: 20 }} />
                 {tag.alertFor === AlertFor.create && (
                   <div className={styles.share}>

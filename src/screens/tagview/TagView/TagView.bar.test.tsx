@@ -111,6 +111,7 @@ describe("the bottom bar", () => {
     const deps = {
       toast: () => {},
       confirm: () => Promise.resolve(false),
+      addTopicDialog: () => Promise.resolve(undefined),
       close: () => {},
       rebuild: () => {},
     };

@@ -250,7 +250,13 @@ describe("cancelling a new tag", () => {
     const closed = vi.fn();
     const state = new TagViewState(
       { tagDocs: [], tag, tagDoc: doc },
-      { toast: () => {}, confirm: () => Promise.resolve(false), close: closed, rebuild: () => {} },
+      {
+        toast: () => {},
+        confirm: () => Promise.resolve(false),
+        addTopicDialog: () => Promise.resolve(undefined),
+        close: closed,
+        rebuild: () => {},
+      },
     );
     render(<>{getTopRow({ state, tagDoc: doc, isOwner: true })}</>);
     expect(screen.getByText("Create Your Tag")).toBeVisible();

@@ -60,6 +60,7 @@ async function open(id: string, mode: AlertFor, { neighbours = [] as string[] } 
     {
       toast: (text) => toasts.push(text),
       confirm: () => Promise.resolve(false),
+      addTopicDialog: () => Promise.resolve(undefined),
       close: () => (closed += 1),
       rebuild: () => {},
     },
@@ -152,6 +153,7 @@ describe("Save", () => {
       {
         toast: (t) => toasts.push(t),
         confirm: () => Promise.resolve(false),
+        addTopicDialog: () => Promise.resolve(undefined),
         close: () => {},
         rebuild: () => {},
       },

@@ -6,9 +6,13 @@
 import type { Data } from "../../../Data";
 import { AlertFor } from "../../../models/AlertFor";
 import type { Color } from "../../../models/HexColor";
+import { randomAlphanumeric } from "../../../database/starterTopicLooks";
+import { logMessage } from "../../../logMessage";
 import { Tag } from "../../../models/Tag";
 import { shareTagWall, type PublishResult } from "../../../models/shareTagWall";
-import { deleteTagWithParts, topicLinksOf, updateTag } from "../../../models/tagRecords";
+import { deleteTagWithParts, linkTopic, topicLinksOf, updateTag } from "../../../models/tagRecords";
+import type { Topic } from "../../../models/Topic";
+import { storeTopicUnderKey } from "../../../models/topicRecords";
 import { deleteWallPostsOfTag } from "../../../models/wallPosts";
 import type { DocumentSnapshot } from "../../../platform/ports/DocumentStore";
 import { Strings } from "../../../string";
@@ -20,7 +24,10 @@ export const NO_TOPIC_TOAST = "You must add at least one topic.";
 export const SAVE_FAILED_TOAST = "The tag could not be saved.";
 export const DELETE_FAILED_TOAST = "The tag could not be deleted.";
 export const DELETED_TOAST = "You have deleted a verse.";
+export const TOPIC_ADDED_TOAST = "A topic has been added.";
+export const TOPIC_FAILED_TOAST = "The topic could not be saved.";
 export const DEEP_ORANGE: Color = 0xffff5722;
+export const GREEN: Color = 0xff4caf50;
 export const RED: Color = 0xfff44336;
 export const GREY: Color = 0xff9e9e9e;
 
@@ -38,11 +45,13 @@ export interface TagViewArgs {
 }
 
 export interface TagViewDeps {
-  toast: (text: string, background: Color) => void;
+  toast: (text: string, background: Color, long?: boolean) => void;
   /** The shared yes/no dialog with a close or a trash glyph; true only from its button. */
   confirm: (
     props: Omit<ConfirmDialogProps, "icon"> & { icon: "close" | "delete" },
   ) => Promise<boolean | undefined>;
+  /** The "Add A Topic" dialog: a new topic, or nothing when it is closed. */
+  addTopicDialog: () => Promise<Topic | undefined>;
   /** Leaves the screen; it always answers false. */
   close: () => void;
   rebuild: () => void;
@@ -266,6 +275,34 @@ export class TagViewState {
     const deleted = await deleteTagWithParts(doc.ref, ["topicstag"]).catch(() => false);
     if (deleted) this.deps.close();
     else this.deps.toast(DELETE_FAILED_TOAST, RED);
+  }
+
+  /** The add-a-topic dialog over the tag view. */
+  openAlertBox(): Promise<Topic | undefined> {
+    return this.deps.addTopicDialog();
+  }
+
+  /**
+   * "+": stores a new topic under its own key, says so at once, and links it to the tag once the
+   * backend has accepted it, so a link never names a topic that is not stored. A dialog closed or
+   * saved without a name writes nothing.
+   */
+  async addTopic(): Promise<void> {
+    const topic = await this.openAlertBox();
+    if (!topic?.title || !topic.key) return;
+    const uid = this.uid;
+    const tag = this.tagDoc.ref;
+    const stored = storeTopicUnderKey(uid, topic);
+    this.deps.toast(TOPIC_ADDED_TOAST, GREEN, true);
+    try {
+      await stored;
+    } catch {
+      this.deps.toast(TOPIC_FAILED_TOAST, RED);
+      return;
+    }
+    await linkTopic(tag, { key: randomAlphanumeric(10), topic: topic.key, bookNo: null }, uid).catch(
+      (error: unknown) => logMessage(error),
+    );
   }
 
   next(): void {

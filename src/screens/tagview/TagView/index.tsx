@@ -12,6 +12,7 @@ import { CloseIcon } from "../../../ui/icons";
 import { useNavigator, useOnWillPop, useRoute } from "../../../ui/Navigator";
 import { showToast } from "../../../ui/Toast";
 import { useData } from "../../../ui/useData";
+import { TopicDialog } from "../../../utils/TopicDialog";
 import { useElementSize } from "../../app/useElementSize";
 import { getNaviagtionBar } from "./getNaviagtionBar";
 import { MainPage } from "./MainPage";
@@ -50,7 +51,8 @@ export function TagView(props: TagViewProps) {
   const [state] = useState(
     () =>
       new TagViewState(props, {
-        toast: (text, background) => showToast(text, { background }),
+        toast: (text, background, long) => showToast(text, { background, long }),
+        addTopicDialog: () => TopicDialog.openAdd(nav),
         confirm: ({ icon, ...dialog }) =>
           showConfirmDialog(
             {

@@ -80,6 +80,7 @@ async function newTagView(): Promise<TagViewState> {
     {
       toast: (text) => toasts.push(text),
       confirm: () => Promise.resolve(true),
+      addTopicDialog: () => Promise.resolve(undefined),
       close: () => {},
       rebuild: () => {},
     },

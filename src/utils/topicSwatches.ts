@@ -1,21 +1,32 @@
 /**
- * The edit dialog's colour swatches, in the order they are offered, with their shades (light to
- * dark). Values are the usual material palette; a swatch's own colour is its 500 shade (A200 for
- * the accents).
+ * The topic dialog's colour swatches, in the order they are offered, with their shades (light to
+ * dark). Values are the usual material palette; a swatch's own colour is its 500 shade (A400 for
+ * the accents, which have no 500). White and black are their own only shade.
  */
 export interface Swatch {
   name: string;
   color: number;
   shades: readonly number[];
+  /** The palette's names of the shades, in the same order ("500", "A400"). */
+  shadeNames: readonly string[];
 }
+
+const PRIMARY_SHADES = ["50", "100", "200", "300", "400", "500", "600", "700", "800", "900"];
+const ACCENT_SHADES = ["A100", "A200", "A400", "A700"];
 
 const primary = (name: string, shades: readonly number[]): Swatch => ({
   name,
   color: shades[5] ?? 0,
   shades,
+  shadeNames: PRIMARY_SHADES,
 });
-const accent = (name: string, shades: readonly number[]): Swatch => ({ name, color: shades[1] ?? 0, shades });
-const plain = (name: string, color: number): Swatch => ({ name, color, shades: [color] });
+const accent = (name: string, shades: readonly number[]): Swatch => ({
+  name,
+  color: shades[2] ?? 0,
+  shades,
+  shadeNames: ACCENT_SHADES,
+});
+const plain = (name: string, color: number): Swatch => ({ name, color, shades: [color], shadeNames: [name] });
 
 export const SWATCHES: readonly Swatch[] = [
   plain("white", 0xffffffff),
@@ -170,6 +181,14 @@ export const SWATCHES: readonly Swatch[] = [
     ],
   ),
 ];
+
+/**
+ * The colour a tap on a swatch reports: the chosen one when it is a shade of that swatch, else the
+ * swatch's own colour.
+ */
+export function swatchColor(swatch: Swatch, chosen: number): number {
+  return swatch.shades.includes(chosen) ? chosen : swatch.color;
+}
 
 /** The stored colour text of a chosen colour: "#" and the red, green and blue digits in lower case. */
 export function colorText(argb: number): string {
