@@ -1,7 +1,8 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, network state, URL opener, share sheet), apart from the cloud adapters of ./index.ts. Each defaults to its browser
- * adapter on first use; tests and start-up may install others with `setDevice`.
+ * notifications, network state, speech, URL opener, share sheet), apart from the cloud adapters
+ * of ./index.ts. Each defaults to its browser adapter on first use; tests and start-up may
+ * install others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
 import type { LocalNotifications } from "./ports/LocalNotifications";
@@ -9,6 +10,7 @@ import type { Network } from "./ports/Network";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
 import type { Share } from "./ports/Share";
+import type { Speech } from "./ports/Speech";
 import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
@@ -16,6 +18,7 @@ import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webNetwork } from "./web/webNetwork";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
+import { webSpeech } from "./web/webSpeech";
 import { webSystemUi } from "./web/webSystemUi";
 import { webShare } from "./web/webShare";
 import { webUrlOpener } from "./web/webUrlOpener";
@@ -28,6 +31,7 @@ export interface Device {
   systemUi: SystemUi;
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
+  speech: Speech;
   network: Network;
   urlOpener: UrlOpener;
   share: Share;
@@ -39,6 +43,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   systemUi: () => webSystemUi(),
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
+  speech: () => webSpeech({ isIOS: port("platformInfo").isIOS }),
   network: () => webNetwork(),
   urlOpener: () => webUrlOpener(),
   share: () => webShare({ toast: (text) => showToast(text), copyByHand: (text) => showCopyTextDialog(text) }),
@@ -69,6 +74,9 @@ const view: Device = {
   },
   get localNotifications() {
     return port("localNotifications");
+  },
+  get speech() {
+    return port("speech");
   },
   get network() {
     return port("network");
