@@ -3,6 +3,7 @@ import { BooksPage } from "./pages/BooksPage";
 import { ReaderPage } from "./pages/ReaderPage";
 import { ShellPage } from "./pages/ShellPage";
 import { TagViewPage } from "./pages/TagViewPage";
+import { TopicDialogPage } from "./pages/TopicDialogPage";
 import { WelcomePage } from "./pages/WelcomePage";
 
 function address(name: string): string {
@@ -72,21 +73,15 @@ test("a published tag reaches a follower's feed and device, is shared as text wi
   const tagView = new TagViewPage(page);
   await tagView.expectMode("create");
 
-  // The topic link, as the topics section makes it.
+  await tagView.addTopicButton.click();
+  const topicDialog = new TopicDialogPage(page);
+  await topicDialog.name.fill("Faith");
+  await topicDialog.save();
+  await expect(tagView.topicChip("Faith")).toHaveAttribute("aria-pressed", "true");
   const tag = await asUser(page, async () => {
     const { store, uid } = window.myRecords!;
     const [doc] = (await store.collection(`users/${uid}/tags`).get()).docs;
     if (!doc) throw new Error("no tag");
-    await store.doc(`users/${uid}/topics/faith`).set({ key: "faith", title: "Faith", color: "#4caf50" });
-    await store.doc(`users/${uid}/tags/${doc.id}/topicstag/link1`).set({
-      key: "link1",
-      verse: doc.id,
-      topic: "faith",
-      bookNo: 0,
-      date: Date.now(),
-      uploaded: 1,
-      userId: uid,
-    });
     return { id: doc.id, description: String(doc.get("description")) };
   });
 
@@ -130,6 +125,17 @@ test("a published tag reaches a follower's feed and device, is shared as text wi
   await expect(tagView.screen).toHaveCount(0);
   await expect.poll(() => postsOf(tag.id)).toBe(0);
   await expect.poll(() => copiesOf(follower)).toEqual([]);
+  // The tag's topic link goes with it, so the topic lists no tag that is not there.
+  expect(
+    await asUser(
+      page,
+      async (id) => {
+        const { store, uid } = window.myRecords!;
+        return (await store.collection(`users/${uid}/tags/${id}/topicstag`).get()).size;
+      },
+      tag.id,
+    ),
+  ).toBe(0);
   expect(b).not.toBe(a);
   await follower.context().close();
 });

@@ -56,8 +56,8 @@ export async function chooseGoogleAccount(page: Page, button: Locator, email: st
   const [chooser] = await Promise.all([page.context().waitForEvent("page"), button.click()]);
   await chooser.waitForLoadState();
   const existing = chooser.getByTestId("chooser-account").filter({ hasText: email });
-  // The chooser lists every account of the shared backend; once the list outgrows the phone-sized
-  // popup, a tap on a scrolled-to button lands beside it, so the buttons are pressed by key.
+  // The chooser lists every account of the shared backend; late in a busy run a tap on a
+  // scrolled-to button can land beside it, so its buttons are pressed by key.
   if ((await existing.count()) > 0) {
     await existing.first().press("Enter");
   } else {

@@ -1,16 +1,16 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, network state, speech, URL opener, share sheet), apart from the cloud adapters
- * of ./index.ts. Each defaults to its browser adapter on first use; tests and start-up may
- * install others with `setDevice`.
+ * notifications, network state, speech, URL opener, share sheet), apart from the cloud adapters of
+ * ./index.ts. Each defaults to its browser adapter on first use; tests and start-up may install
+ * others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
 import type { LocalNotifications } from "./ports/LocalNotifications";
 import type { Network } from "./ports/Network";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
-import type { Share } from "./ports/Share";
 import type { Speech } from "./ports/Speech";
+import type { Share } from "./ports/Share";
 import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
