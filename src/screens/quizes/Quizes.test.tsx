@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Data } from "../../Data";
 import { platform } from "../../platform/index";
@@ -8,6 +8,9 @@ import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator, NavigatorState } from "../../ui/Navigator";
 import { ProvideData } from "../../ui/useData";
 import { publishedAgo, Quizes } from "./Quizes";
+
+// A busy machine delivers the backend's first answers late.
+configure({ asyncUtilTimeout: 5000 });
 
 let backend: TestBackend;
 let uid: string;

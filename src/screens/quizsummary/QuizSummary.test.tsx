@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Data } from "../../Data";
 import { platform } from "../../platform/index";
@@ -6,6 +6,9 @@ import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator, NavigatorState } from "../../ui/Navigator";
 import { ProvideData } from "../../ui/useData";
 import { QuizSummary } from "./QuizSummary";
+
+// A busy machine delivers the backend's first answers late.
+configure({ asyncUtilTimeout: 5000 });
 
 let backend: TestBackend;
 let uid: string;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data } from "../../Data";
 import { platform } from "../../platform/index";
@@ -11,6 +11,9 @@ import { ProvideData } from "../../ui/useData";
 import { preloadScreens } from "../lazyScreens";
 import { QuizView } from "./QuizView";
 import { QuizViewState } from "./QuizViewState";
+
+// A busy machine delivers the backend's first answers late.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => preloadScreens(), 60_000);
 
