@@ -1,13 +1,15 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, network state, URL opener), apart from the cloud adapters of ./index.ts. Each defaults to its browser
- * adapter on first use; tests and start-up may install others with `setDevice`.
+ * notifications, network state, speech, URL opener), apart from the cloud adapters of
+ * ./index.ts. Each defaults to its browser adapter on first use; tests and start-up may install
+ * others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
 import type { LocalNotifications } from "./ports/LocalNotifications";
 import type { Network } from "./ports/Network";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
+import type { Speech } from "./ports/Speech";
 import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
@@ -15,6 +17,7 @@ import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webNetwork } from "./web/webNetwork";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
+import { webSpeech } from "./web/webSpeech";
 import { webSystemUi } from "./web/webSystemUi";
 import { webUrlOpener } from "./web/webUrlOpener";
 
@@ -24,6 +27,7 @@ export interface Device {
   systemUi: SystemUi;
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
+  speech: Speech;
   network: Network;
   urlOpener: UrlOpener;
 }
@@ -34,6 +38,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   systemUi: () => webSystemUi(),
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
+  speech: () => webSpeech({ isIOS: port("platformInfo").isIOS }),
   network: () => webNetwork(),
   urlOpener: () => webUrlOpener(),
 };
@@ -63,6 +68,9 @@ const view: Device = {
   },
   get localNotifications() {
     return port("localNotifications");
+  },
+  get speech() {
+    return port("speech");
   },
   get network() {
     return port("network");
