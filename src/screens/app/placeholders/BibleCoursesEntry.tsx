@@ -1,5 +1,8 @@
+import { lazy } from "react";
 import { useNavigator } from "../../../ui/Navigator";
-import { Quizes } from "../../quizes/Quizes";
+
+// The courses load when first opened, not with the shell.
+const Quizes = lazy(() => import("../../quizes/Quizes").then((m) => ({ default: m.Quizes })));
 
 /** The dashboard's courses bar until the dashboard lands: opens the quiz sets. */
 export function BibleCoursesEntry() {
