@@ -1,6 +1,6 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, network state, speech, URL opener), apart from the cloud adapters of
+ * notifications, network state, speech, URL opener, share sheet), apart from the cloud adapters of
  * ./index.ts. Each defaults to its browser adapter on first use; tests and start-up may install
  * others with `setDevice`.
  */
@@ -10,6 +10,7 @@ import type { Network } from "./ports/Network";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
 import type { Speech } from "./ports/Speech";
+import type { Share } from "./ports/Share";
 import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
@@ -19,7 +20,10 @@ import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
 import { webSpeech } from "./web/webSpeech";
 import { webSystemUi } from "./web/webSystemUi";
+import { webShare } from "./web/webShare";
 import { webUrlOpener } from "./web/webUrlOpener";
+import { showCopyTextDialog } from "../ui/CopyTextDialog";
+import { showToast } from "../ui/Toast";
 
 export interface Device {
   prefs: Preferences;
@@ -30,6 +34,7 @@ export interface Device {
   speech: Speech;
   network: Network;
   urlOpener: UrlOpener;
+  share: Share;
 }
 
 const defaults: { [K in keyof Device]: () => Device[K] } = {
@@ -41,6 +46,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   speech: () => webSpeech({ isIOS: port("platformInfo").isIOS }),
   network: () => webNetwork(),
   urlOpener: () => webUrlOpener(),
+  share: () => webShare({ toast: (text) => showToast(text), copyByHand: (text) => showCopyTextDialog(text) }),
 };
 
 let installed: Partial<Device> = {};
@@ -77,6 +83,9 @@ const view: Device = {
   },
   get urlOpener() {
     return port("urlOpener");
+  },
+  get share() {
+    return port("share");
   },
 };
 
