@@ -1,5 +1,6 @@
 import { useData } from "../../../ui/useData";
 import { EveryoneFeedPreview } from "../../book/EveryoneFeedPreview";
+import { BibleCoursesEntry } from "./BibleCoursesEntry";
 import styles from "./Placeholder.module.css";
 
 const subViews: Record<number, string> = {
@@ -49,6 +50,7 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
           <EveryoneFeedPreview />
         </div>
       )}
+      {data.homeIndex === 0 && <BibleCoursesEntry />}
     </div>
   );
 }
