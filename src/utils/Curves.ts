@@ -22,5 +22,6 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
 export const Curves = {
   linear: ((t) => Math.min(1, Math.max(0, t))) as Curve,
   ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  easeIn: cubicBezier(0.42, 0, 1, 1),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
 };
