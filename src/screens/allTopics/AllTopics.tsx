@@ -3,7 +3,7 @@
  * topic; a row's title or open button shows that topic's tags.
  */
 import { Component, type ReactNode } from "react";
-import { HexColor } from "../../models/HexColor";
+import { HexColor, type TopicColor } from "../../models/HexColor";
 import { addTopic, readTopic, topicsOf } from "../../models/topicRecords";
 import type { DocumentSnapshot } from "../../platform/ports/DocumentStore";
 import { logMessage } from "../../logMessage";
@@ -35,7 +35,7 @@ class EmptyOnFailure extends Component<{ children: ReactNode }, { failed: boolea
 function TopicRowOf({ doc, nav }: { doc: DocumentSnapshot; nav: NavigatorState }) {
   const topic = readTopic(doc);
   if (!topic) return null;
-  let color: number;
+  let color: TopicColor;
   try {
     color = HexColor(topic.color);
   } catch {
