@@ -1,4 +1,4 @@
-import "@fontsource/quicksand/400.css";
+import "./ui/fonts";
 import "./ui/global.css";
 import { StrictMode, type ComponentType } from "react";
 import { createRoot, type Root } from "react-dom/client";

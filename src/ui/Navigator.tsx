@@ -20,6 +20,8 @@ import styles from "./Navigator.module.css";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+/** Whether the route a component is shown in is the top one: nothing, not even a dialog, covers it. */
+const RouteOnTopContext = createContext(true);
 
 let root: NavigatorState | null = null;
 
@@ -40,6 +42,14 @@ export function useRoute(): RouteEntry {
   const entry = useContext(RouteContext);
   if (!entry) throw new Error("useRoute needs a Navigator above it.");
   return entry;
+}
+
+/**
+ * Whether nothing covers the route this component is shown in. Outside a navigator the
+ * component counts as on top.
+ */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteOnTopContext);
 }
 
 /** A back guard for the route this component is in, while it is mounted. */
@@ -93,7 +103,9 @@ function RouteLayer({
   // Screens that load as they are reached show nothing until they have.
   const content = (
     <RouteContext.Provider value={entry}>
-      <Suspense fallback={null}>{entry.route.element}</Suspense>
+      <RouteOnTopContext.Provider value={isTop}>
+        <Suspense fallback={null}>{entry.route.element}</Suspense>
+      </RouteOnTopContext.Provider>
     </RouteContext.Provider>
   );
   if (entry.route.kind === "dialog") {

@@ -158,6 +158,19 @@ export class NavigatorState {
     this.settle(entry, answer);
   }
 
+  /**
+   * Closes the route shown for `route` together with every route above it (its dialogs), as
+   * when what it shows has gone away. Does nothing once it is closed.
+   */
+  closeRoute(route: Route, answer?: unknown): void {
+    const index = this.list.findIndex((e) => e.route === route);
+    if (index < 1) return;
+    const closed = this.list.slice(index);
+    this.leaving = false;
+    this.setList(this.list.slice(0, index));
+    for (const e of [...closed].reverse()) this.settle(e, e.route === route ? answer : undefined);
+  }
+
   /** The top route, as the back key would close it: asks its guards, never closes the first route. */
   async maybePop(): Promise<boolean> {
     const entry = this.top;

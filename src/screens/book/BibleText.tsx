@@ -35,6 +35,8 @@ export interface BibleTextProps {
   tagged?: (() => void) | undefined;
   verseSearched?: string | undefined;
   wordssearch?: string | undefined;
+  /** The chapter's verses have come on screen; a message in their place never counts. */
+  onVersesShown?: ((id: number) => void) | undefined;
   /** The scrolling list the chapter is shown in, against which visibility is measured. */
   visibilityRoot?: Element | null;
 }
@@ -61,13 +63,20 @@ export function BibleText(props: BibleTextProps) {
           uid: () => data.userlogedin?.id,
           darkTheme: () => data.darktheme,
           screenWidth: () => screenSize.width,
-          openTagView: (tag, tagDoc) =>
-            nav.push({ name: "TagView", element: <TagView tagDocs={[]} tag={tag} tagDoc={tagDoc} /> }),
+          openTagView: (tag, tagDoc) => {
+            const route = { name: "TagView", element: <TagView tagDocs={[]} tag={tag} tagDoc={tagDoc} /> };
+            return { answer: nav.push(route), close: () => nav.closeRoute(route, false) };
+          },
           toast: (text, background) => showToast(text, { background }),
           rebuild,
         },
       ),
   );
+
+  const { onVersesShown } = props;
+  useEffect(() => {
+    state.whenVersesShown(onVersesShown && (() => onVersesShown(element.id)));
+  }, [state, onVersesShown, element.id]);
 
   useEffect(() => {
     state.attach();
@@ -139,7 +148,7 @@ export function BibleText(props: BibleTextProps) {
         highlights={highlights.map}
         onRangeChanged={(range) => state.onRangeChanged(range)}
         onTagThis={(range, selected) =>
-          void state.onTagThis(range, selected, layerRef.current?.getBoundingClientRect().height)
+          state.onTagThis(range, selected, layerRef.current?.getBoundingClientRect().height)
         }
         testId={`chapter-${element.id}-text`}
       />

@@ -36,7 +36,7 @@ export function BookRead(props: BookReadProps) {
 
   useEffect(() => {
     state.attach();
-    void state.start();
+    state.start();
     return () => state.dispose();
   }, [state]);
 
@@ -72,6 +72,7 @@ export function BookRead(props: BookReadProps) {
         tagged={entry.withTagged ? doNothing : undefined}
         verseSearched={entry.opening ? state.verseSearched : undefined}
         wordssearch={entry.opening ? state.wordssearch : undefined}
+        onVersesShown={(id) => state.versesShownIn(id)}
         visibilityRoot={list}
       />
     ));

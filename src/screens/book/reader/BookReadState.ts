@@ -10,6 +10,7 @@ import {
   exists,
   openingStack,
   shownChanged,
+  versesShownKey,
   type ChapterEntry,
 } from "../../../utils/stack/chapterStack";
 import { Stack } from "../../../utils/stack/Stack";
@@ -102,15 +103,12 @@ export class BookReadState {
   private started = false;
 
   /** The steps after the first frame; they run once per screen. */
-  async start(): Promise<void> {
+  start(): void {
     if (this.started) return;
     this.started = true;
-    await this.savePrefs();
+    // Nothing is saved yet: the opening chapter becomes the position once its verses show.
     this.rebuild();
-    if (this.chapterId === "") {
-      this.chapterId = `${this.bookId}.1`;
-      await this.savePrefs();
-    }
+    if (this.chapterId === "") this.chapterId = `${this.bookId}.1`;
     this.currentChapter = readWholeNumber(getInFromString(this.chapterId)) ?? this.currentChapter;
     void this.loadAllChapter();
     void this.prepareStack();
@@ -168,13 +166,33 @@ export class BookReadState {
     }
     if (decision.appended) this.rebuild();
     this.chapterId = `${this.bookId}.${decision.best}`;
-    const saved = this.savePrefs();
     this.currentChapter = decision.best;
-    await saved;
+    await this.savePositionWhenShown();
   }
 
-  /** Writes the reading position into the user's record; done once the write is sent. */
-  savePrefs(): Promise<void> {
+  /** Chapter n's verses came on screen: when it is the current chapter, it becomes the position. */
+  versesShownIn(n: number): void {
+    if (n === this.currentChapter) void this.savePositionWhenShown();
+  }
+
+  /**
+   * The one way the reading position is written: only while the current chapter's verses, in
+   * the current translation, are on screen. A chapter still loading or showing a message in
+   * their place ("Error loading text", "No text", "Sorry. This is not available") is never
+   * written, so a translation without this chapter's text cannot become where the user reads.
+   * After a change of translation, book or chapter, call it (or let the chapter's own report
+   * call it): it writes once the new chapter shows.
+   */
+  savePositionWhenShown(): Promise<void> {
+    const key = versesShownKey(this.bibleId, this.chapterId);
+    for (const e of this.stack) {
+      if (e.id === this.currentChapter && e.versesShown === key) return this.savePrefs();
+    }
+    return Promise.resolve();
+  }
+
+  /** Writes the reading position into the user's record; done once the write is sent. Use savePositionWhenShown. */
+  private savePrefs(): Promise<void> {
     logMessage(`Save Prefs:::${this.chapterId}`);
     const doc = this.deps.userDoc();
     if (doc) {
