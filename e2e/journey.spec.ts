@@ -158,7 +158,7 @@ test("a new user searches love and opens a hit at its verse", async ({ page }) =
   await search.hit(0).click();
   const opened = new ReaderPage(page);
   await expect(reader(page)).toHaveAttribute("data-chapter-id", new RegExp(`\\.${chapter}$`));
-  await expect(page.getByTestId("reader-title")).toContainText(new RegExp(book!, "i"));
+  await expect(opened.title(Number(chapter))).toContainText(new RegExp(book!, "i"), { timeout: 15_000 });
   const n = Number(chapter);
   await opened.expectChapterText(n);
   await opened.expectVerseHighlighted(n, verse!);

@@ -1,13 +1,16 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, network state, URL opener), apart from the cloud adapters of ./index.ts. Each defaults to its browser
- * adapter on first use; tests and start-up may install others with `setDevice`.
+ * notifications, network state, speech, URL opener, share sheet), apart from the cloud adapters of
+ * ./index.ts. Each defaults to its browser adapter on first use; tests and start-up may install
+ * others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
 import type { LocalNotifications } from "./ports/LocalNotifications";
 import type { Network } from "./ports/Network";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
+import type { Speech } from "./ports/Speech";
+import type { Share } from "./ports/Share";
 import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
@@ -15,8 +18,12 @@ import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webNetwork } from "./web/webNetwork";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
+import { webSpeech } from "./web/webSpeech";
 import { webSystemUi } from "./web/webSystemUi";
+import { webShare } from "./web/webShare";
 import { webUrlOpener } from "./web/webUrlOpener";
+import { showCopyTextDialog } from "../ui/CopyTextDialog";
+import { showToast } from "../ui/Toast";
 
 export interface Device {
   prefs: Preferences;
@@ -24,8 +31,10 @@ export interface Device {
   systemUi: SystemUi;
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
+  speech: Speech;
   network: Network;
   urlOpener: UrlOpener;
+  share: Share;
 }
 
 const defaults: { [K in keyof Device]: () => Device[K] } = {
@@ -34,8 +43,10 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   systemUi: () => webSystemUi(),
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
+  speech: () => webSpeech({ isIOS: port("platformInfo").isIOS }),
   network: () => webNetwork(),
   urlOpener: () => webUrlOpener(),
+  share: () => webShare({ toast: (text) => showToast(text), copyByHand: (text) => showCopyTextDialog(text) }),
 };
 
 let installed: Partial<Device> = {};
@@ -64,11 +75,17 @@ const view: Device = {
   get localNotifications() {
     return port("localNotifications");
   },
+  get speech() {
+    return port("speech");
+  },
   get network() {
     return port("network");
   },
   get urlOpener() {
     return port("urlOpener");
+  },
+  get share() {
+    return port("share");
   },
 };
 

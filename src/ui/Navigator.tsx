@@ -108,6 +108,22 @@ function RouteLayer({
       </RouteOnTopContext.Provider>
     </RouteContext.Provider>
   );
+  if (entry.route.kind === "popup") {
+    return (
+      <div className={`${styles.popup} ${covered ? styles.covered : ""}`} inert={!isTop}>
+        <button
+          type="button"
+          className={styles.popupBarrier}
+          aria-label="Dismiss"
+          data-testid="popup-barrier"
+          onClick={() => {
+            if (isTop) void nav.maybePop();
+          }}
+        />
+        {content}
+      </div>
+    );
+  }
   if (entry.route.kind === "dialog") {
     return (
       <div
@@ -139,7 +155,8 @@ export function Navigator({ initialRoute, options, state }: NavigatorProps) {
     const previous = root;
     root = nav;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape" && nav.top.route.kind === "dialog") {
+      const kind = nav.top.route.kind;
+      if (e.key === "Escape" && (kind === "dialog" || kind === "popup")) {
         e.preventDefault();
         void nav.maybePop();
       }
@@ -152,10 +169,10 @@ export function Navigator({ initialRoute, options, state }: NavigatorProps) {
     };
   }, [nav]);
 
-  // A page hides every route below it; a dialog leaves them in view.
+  // A page hides every route below it; a dialog or a popup leaves them in view.
   let lastPage = 0;
   entries.forEach((e, i) => {
-    if (e.route.kind !== "dialog") lastPage = i;
+    if (e.route.kind !== "dialog" && e.route.kind !== "popup") lastPage = i;
   });
 
   return (

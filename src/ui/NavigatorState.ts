@@ -8,8 +8,11 @@ export interface Route {
   /** For debugging and tests, and the key of a named route (see `NavigatorOptions.routes`). */
   name?: string;
   element: ReactNode;
-  /** A page covers the whole screen; a dialog shows over the route below it. */
-  kind?: "page" | "dialog";
+  /**
+   * A page covers the whole screen; a dialog shows centred over the route below it; a popup (a
+   * menu) places itself over the route below it, and a tap outside closes it with no answer.
+   */
+  kind?: "page" | "dialog" | "popup";
   /** Dialogs: a tap outside closes it with no answer. */
   barrierDismissible?: boolean;
   onWillPop?: WillPop;

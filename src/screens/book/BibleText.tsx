@@ -99,6 +99,10 @@ export function BibleText(props: BibleTextProps) {
   const size = state.takeFontSize(device().prefs.getDouble(Strings.fontSize) ?? 16);
 
   const { loading } = state;
+  // A short chapter can grow from its small spinner to its verses while wholly visible, which
+  // crosses no threshold: a new observer reports it once the verses show.
+  const versesShown =
+    !loading && !state.failed && (state.highlights?.map.size ?? 0) > 0 && (state.text ?? "") !== "";
   useEffect(() => {
     const box = layerRef.current;
     if (loading || !box || typeof IntersectionObserver === "undefined") return;
@@ -117,7 +121,7 @@ export function BibleText(props: BibleTextProps) {
     );
     observer.observe(box);
     return () => observer.disconnect();
-  }, [loading, element.id, state]);
+  }, [loading, versesShown, element.id, state]);
 
   if (loading) {
     return (

@@ -18,6 +18,7 @@ import { getNaviagtionBar } from "./getNaviagtionBar";
 import { MainPage } from "./MainPage";
 import type { TagViewPageProps } from "./pageProps";
 import { TagViewAppBar } from "./TagViewAppBar";
+import { TagViewIcons } from "./icons";
 import { TagViewState } from "./TagViewState";
 import { useNewTagParts } from "./useNewTagParts";
 import styles from "./TagView.module.css";
@@ -52,7 +53,14 @@ export function TagView(props: TagViewProps) {
       new TagViewState(props, {
         toast: (text, background, long) => showToast(text, { background, long }),
         addTopicDialog: () => TopicDialog.openAdd(nav),
-        confirm: (dialog) => showConfirmDialog({ ...dialog, icon: <CloseIcon size={40} /> }, nav),
+        confirm: ({ icon, ...dialog }) =>
+          showConfirmDialog(
+            {
+              ...dialog,
+              icon: icon === "delete" ? <TagViewIcons.delete size={40} /> : <CloseIcon size={40} />,
+            },
+            nav,
+          ),
         close: () => nav.removeRoute(route, false),
         rebuild,
       }),
