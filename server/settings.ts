@@ -15,6 +15,10 @@ export interface ServerSettings {
   maxSocketsPerUser?: number;
   /** Live listeners one user may hold across all their connections. */
   maxListenersPerUser?: number;
+  /** The feed proxy's bounds: time for one feed, its largest body, requests per user a minute. */
+  feedTimeoutMs?: number;
+  feedMaxBytes?: number;
+  feedRatePerMinute?: number;
 }
 
 function positiveInt(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -45,5 +49,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     publicUrl,
     maxSocketsPerUser: positiveInt(env, "VESTREL_MAX_SOCKETS_PER_USER"),
     maxListenersPerUser: positiveInt(env, "VESTREL_MAX_LISTENERS_PER_USER"),
+    feedTimeoutMs: positiveInt(env, "VESTREL_FEED_TIMEOUT_MS"),
+    feedMaxBytes: positiveInt(env, "VESTREL_FEED_MAX_BYTES"),
+    feedRatePerMinute: positiveInt(env, "VESTREL_FEED_RATE_PER_MINUTE"),
   };
 }
