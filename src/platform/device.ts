@@ -4,12 +4,14 @@
  * adapter on first use; tests and start-up may install others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
+import type { ImagePicker } from "./ports/ImagePicker";
 import type { LocalNotifications } from "./ports/LocalNotifications";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
 import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
+import { webImagePicker } from "./web/webImagePicker";
 import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
@@ -23,6 +25,7 @@ export interface Device {
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
   urlOpener: UrlOpener;
+  imagePicker: ImagePicker;
 }
 
 const defaults: { [K in keyof Device]: () => Device[K] } = {
@@ -32,6 +35,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
   urlOpener: () => webUrlOpener(),
+  imagePicker: () => webImagePicker(() => port("platformInfo").os),
 };
 
 let installed: Partial<Device> = {};
@@ -62,6 +66,9 @@ const view: Device = {
   },
   get urlOpener() {
     return port("urlOpener");
+  },
+  get imagePicker() {
+    return port("imagePicker");
   },
 };
 
