@@ -50,9 +50,10 @@ export function updateTag(tagDoc: DocumentReference, tag: Tag, uid: string): Pro
  * Deletes a tag with its topic links, links and videos, the tag document last. Every read is
  * started before this returns, so a caller that closes its screen at once still has them
  * answered (offline, from what the device already holds). Answers whether every delete was
- * accepted; a failed read of a sub-collection leaves that one alone.
+ * accepted; a failed read of a sub-collection leaves that one alone. `first` is waited for
+ * before the tag document is deleted.
  */
-export function deleteTagWithParts(tag: DocumentReference): Promise<boolean> {
+export function deleteTagWithParts(tag: DocumentReference, first?: Promise<unknown>): Promise<boolean> {
   const reads = TAG_PARTS.map((part) => tag.collection(part).get());
   return (async () => {
     const deletes: Promise<void>[] = [];
@@ -65,6 +66,8 @@ export function deleteTagWithParts(tag: DocumentReference): Promise<boolean> {
       }
       for (const doc of parts.docs) deletes.push(doc.ref.delete());
     }
+    // What must go before the tag (its uploaded cover) is waited for, whatever its answer.
+    await first?.catch(() => undefined);
     deletes.push(tag.delete());
     const results = await Promise.allSettled(deletes);
     return results.every((r) => r.status === "fulfilled");

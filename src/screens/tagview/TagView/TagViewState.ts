@@ -17,6 +17,7 @@ import { Strings } from "../../../string";
 import type { ConfirmDialogProps } from "../../../ui/ConfirmDialog";
 import { FocusHandle } from "../../../ui/FocusHandle";
 import { TextController } from "../../../ui/TextController";
+import { deleteUploadedCover } from "./getImage";
 
 export const NO_TOPIC_TOAST = "You must add at least one topic.";
 export const SAVE_FAILED_TOAST = "The tag could not be saved.";
@@ -86,6 +87,8 @@ export class TagViewState {
   versionName: string | null = null;
   // The cover, links and videos pages keep their state here as well.
   showImageSources = false;
+  /** The cover uploads made for this tag; a cancelled new tag's picture is deleted with it. */
+  readonly coverUploads: Promise<string>[] = [];
   readonly linkText = new TextController();
   videoUrl = "";
   videoId: string | null = null;
@@ -159,6 +162,16 @@ export class TagViewState {
       this.bibleId = "NKJV";
       this.versionName = "NKJV";
     }
+  }
+
+  /** Draws the screen again after a page changed the state. */
+  rebuild(): void {
+    this.deps.rebuild();
+  }
+
+  /** Shows a toast as the screen does. */
+  toast(text: string, background: Color, long?: boolean): void {
+    this.deps.toast(text, background, long);
   }
 
   setPage(page: number): void {
@@ -263,7 +276,7 @@ export class TagViewState {
    * going back works offline too (the deletes are sent when the backend is reached again).
    */
   cancelNewTag(): void {
-    deleteTagWithParts(this.tagDoc.ref)
+    deleteTagWithParts(this.tagDoc.ref, deleteUploadedCover(this.coverUploads, this.tagDoc.id))
       .then((ok) => {
         if (!ok) this.deps.toast(DELETE_FAILED_TOAST, RED);
       })

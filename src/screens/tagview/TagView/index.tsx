@@ -14,8 +14,10 @@ import { showToast } from "../../../ui/Toast";
 import { useData } from "../../../ui/useData";
 import { TopicDialog } from "../../../utils/TopicDialog";
 import { useElementSize } from "../../app/useElementSize";
+import { CoverSourcesPage, CoversPage } from "./CoverPages";
 import { getNaviagtionBar } from "./getNaviagtionBar";
 import { MainPage } from "./MainPage";
+import { COVER_SOURCES_PAGE, COVERS_PAGE } from "./pageMoves";
 import type { TagViewPageProps } from "./pageProps";
 import { TagViewAppBar } from "./TagViewAppBar";
 import { TagViewState } from "./TagViewState";
@@ -35,7 +37,10 @@ export interface TagViewProps {
  * The sub-pages by page number; every number not here shows the main page. The cover pages
  * (-1, 11), the video search and preview (12, 13) and the links (14) take their places here.
  */
-const pages: Partial<Record<number, ComponentType<TagViewPageProps>>> = {};
+const pages: Partial<Record<number, ComponentType<TagViewPageProps>>> = {
+  [COVER_SOURCES_PAGE]: CoverSourcesPage,
+  [COVERS_PAGE]: CoversPage,
+};
 
 /** Pages drawn without the app bar and the bottom bar. */
 const withoutBars = new Set([-1, 12, 13, 14]);
