@@ -73,7 +73,7 @@ async function open(mode: AlertFor) {
   return { state, toasts, run, closed: () => closed };
 }
 
-const storedCover = async () => (await tagRef().get()).get("coverPicture") as unknown;
+const storedCover = async () => (await tagRef().get()).get("coverPicture");
 
 describe("getImage", () => {
   it.each([
