@@ -8,6 +8,7 @@ import { KeyboardAvoiding } from "../../../utils/KeyboardAvoiding";
 import { MyGradient } from "../../../utils/MyGradient";
 import { ToggleSwitch } from "../../../utils/ToggleSwitch";
 import { NotesText } from "./NotesText";
+import { OwnerRow } from "./OwnerRow";
 import type { TagViewPageProps } from "./pageProps";
 import { TagViewIcons } from "./icons";
 import { getTopicsAdd } from "./TopicsSection";
@@ -80,7 +81,8 @@ export function MainPage(props: TagViewPageProps) {
                   </div>
                 </section>
                 <div style={{ height: 10 }} />
-                {/* The video strip, and for the owner "Add Videos" and "Tag Links (n)", come here. */}
+                {/* The video strip comes here. */}
+                <OwnerRow {...props} />
                 <h3 className={styles.heading}>Notes.</h3>
                 <div style={{ height: 10 }} />
                 <div className={styles.notes}>

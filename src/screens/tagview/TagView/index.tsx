@@ -17,7 +17,8 @@ import { useElementSize } from "../../app/useElementSize";
 import { CoverSourcesPage, CoversPage } from "./CoverPages";
 import { getNaviagtionBar } from "./getNaviagtionBar";
 import { MainPage } from "./MainPage";
-import { COVER_SOURCES_PAGE, COVERS_PAGE } from "./pageMoves";
+import { LinksPage } from "./LinksPage";
+import { COVER_SOURCES_PAGE, COVERS_PAGE, LINKS_PAGE } from "./pageMoves";
 import type { TagViewPageProps } from "./pageProps";
 import { TagViewAppBar } from "./TagViewAppBar";
 import { TagViewState } from "./TagViewState";
@@ -40,6 +41,7 @@ export interface TagViewProps {
 const pages: Partial<Record<number, ComponentType<TagViewPageProps>>> = {
   [COVER_SOURCES_PAGE]: CoverSourcesPage,
   [COVERS_PAGE]: CoversPage,
+  [LINKS_PAGE]: LinksPage,
 };
 
 /** Pages drawn without the app bar and the bottom bar. */
