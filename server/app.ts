@@ -6,6 +6,7 @@ import type { ServerSettings } from "./settings";
 import { staticHandlers } from "./static";
 import { podcastStandin } from "./standins/podcastStandin";
 import { bibleStandins } from "./standins/routes";
+import { videoStandin } from "./standins/videoSearch";
 
 /** What the HTTP routes need of the backend; absent parts have no routes. */
 export interface AppServices {
@@ -20,6 +21,7 @@ export function createApp(settings: ServerSettings, services: AppServices = {}):
   const app = new Hono();
   app.get("/api/health", (c) => c.json({ ok: true }));
   app.route("/", bibleStandins({ distDir: settings.distDir }));
+  app.route("/", videoStandin({ apiKey: settings.videoSearchKey }));
   app.route("/", podcastStandin());
   if (services.files) {
     mountFileRoutes(app, services.files, {

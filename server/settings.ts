@@ -15,6 +15,8 @@ export interface ServerSettings {
   maxSocketsPerUser?: number;
   /** Live listeners one user may hold across all their connections. */
   maxListenersPerUser?: number;
+  /** The key the video search stand-in takes; its development key when absent. */
+  videoSearchKey?: string;
 }
 
 function positiveInt(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -45,5 +47,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     publicUrl,
     maxSocketsPerUser: positiveInt(env, "VESTREL_MAX_SOCKETS_PER_USER"),
     maxListenersPerUser: positiveInt(env, "VESTREL_MAX_LISTENERS_PER_USER"),
+    videoSearchKey: env.VESTREL_VIDEO_SEARCH_KEY || undefined,
   };
 }

@@ -62,3 +62,9 @@ export function readBuildVersionSettings(env: Env): BuildVersionSettings {
  * otherwise. A development setting that opens nothing but the stand-in; it is no service key.
  */
 export const STANDIN_BIBLE_API_KEY = "0123456789abcdef0123456789abcdef";
+
+/**
+ * The key the local video search stand-in accepts unless VESTREL_VIDEO_SEARCH_KEY says otherwise;
+ * like the Bible stand-in's, a development setting that opens nothing but the stand-in.
+ */
+export const STANDIN_VIDEO_SEARCH_KEY = "vestrel-standin-video-search-key";

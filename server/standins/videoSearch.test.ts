@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { STANDIN_VIDEO_SEARCH_KEY } from "../../src/sharedSettings";
+import { searchCatalogue, videoStandin } from "./videoSearch";
+
+const app = videoStandin();
+const get = (path: string, headers: Record<string, string> = {}) =>
+  app.request(`http://vestrel.test${path}`, { headers });
+const search = (q: string, maxResults = 50, key = STANDIN_VIDEO_SEARCH_KEY) =>
+  get(`/standins/videos/search?q=${encodeURIComponent(q)}&maxResults=${maxResults}&key=${key}`);
+
+describe("the video search stand-in", () => {
+  it.each([
+    ["psalm", ["The Lord Is My Shepherd, a Psalm of David"]],
+    ["PSALM david", ["The Lord Is My Shepherd, a Psalm of David"]],
+    ["psalm moses", []],
+    ["the", 3],
+  ] as const)("finds %j", (query, expected) => {
+    const titles = searchCatalogue(query, 50).map((v) => v.title);
+    if (typeof expected === "number") expect(titles.length).toBeGreaterThanOrEqual(expected);
+    else expect(titles).toEqual(expected);
+  });
+
+  it("answers in catalogue order up to maxResults, shaped as the service's answer", async () => {
+    const all = await (await search("the")).json();
+    const two = await (await search("the", 2)).json();
+    expect(two.items).toEqual(all.items.slice(0, 2));
+    expect(all.items[0]).toMatchObject({
+      id: { videoId: expect.stringMatching(/^[A-Za-z0-9_-]{11}$/) },
+      snippet: {
+        title: expect.any(String),
+        publishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+        thumbnails: {
+          default: { url: expect.stringMatching(/^http:\/\/vestrel\.test\/standins\/videos\/.+\.jpg$/) },
+        },
+      },
+    });
+  });
+
+  it("refuses a wrong key", async () => {
+    expect((await search("psalm", 50, "wrong")).status).toBe(403);
+  });
+
+  it("serves each thumbnail and the clip with byte ranges", async () => {
+    const [first] = searchCatalogue("psalm", 1);
+    const thumb = await get(`/standins/videos/${first!.id}.jpg`);
+    expect(thumb.headers.get("content-type")).toBe("image/jpeg");
+    const part = await get(`/standins/videos/${first!.id}.webm`, { range: "bytes=0-99" });
+    expect(part.status).toBe(206);
+    expect(part.headers.get("content-type")).toBe("video/webm");
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    expect((await get("/standins/videos/nosuchvideo.webm")).status).toBe(404);
+  });
+});
