@@ -20,15 +20,16 @@ describe("the video search stand-in", () => {
     else expect(titles).toEqual(expected);
   });
 
+  type Answer = { items: unknown[] };
   it("answers in catalogue order up to maxResults, shaped as the service's answer", async () => {
-    const all = await (await search("the")).json();
-    const two = await (await search("the", 2)).json();
+    const all = (await (await search("the")).json()) as Answer;
+    const two = (await (await search("the", 2)).json()) as Answer;
     expect(two.items).toEqual(all.items.slice(0, 2));
     expect(all.items[0]).toMatchObject({
-      id: { videoId: expect.stringMatching(/^[A-Za-z0-9_-]{11}$/) },
+      id: { videoId: expect.stringMatching(/^[A-Za-z0-9_-]{11}$/) as unknown },
       snippet: {
-        title: expect.any(String),
-        publishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+        title: expect.any(String) as unknown,
+        publishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) as unknown,
         thumbnails: {
           default: { url: expect.stringMatching(/^http:\/\/vestrel\.test\/standins\/videos\/.+\.jpg$/) },
         },
