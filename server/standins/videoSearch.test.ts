@@ -31,7 +31,9 @@ describe("the video search stand-in", () => {
         title: expect.any(String) as unknown,
         publishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) as unknown,
         thumbnails: {
-          default: { url: expect.stringMatching(/^http:\/\/vestrel\.test\/standins\/videos\/.+\.jpg$/) },
+          default: {
+            url: expect.stringMatching(/^http:\/\/vestrel\.test\/standins\/videos\/.+\.jpg$/) as unknown,
+          },
         },
       },
     });
