@@ -5,6 +5,8 @@
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
 import type { ImagePicker } from "./ports/ImagePicker";
+import type { VideoPlayer } from "./ports/VideoPlayer";
+import type { VideoSearch } from "./ports/VideoSearch";
 import type { LocalNotifications } from "./ports/LocalNotifications";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
@@ -12,6 +14,9 @@ import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
 import { webImagePicker } from "./web/webImagePicker";
+import { embeddedVideoPlayer, localVideoPlayer } from "./web/videoPlayers";
+import { webVideoSearch } from "./web/webVideoSearch";
+import { STANDIN_VIDEO_SEARCH_KEY } from "../sharedSettings";
 import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
@@ -26,6 +31,8 @@ export interface Device {
   localNotifications: LocalNotifications;
   urlOpener: UrlOpener;
   imagePicker: ImagePicker;
+  videoSearch: VideoSearch;
+  videoPlayer: VideoPlayer;
 }
 
 const defaults: { [K in keyof Device]: () => Device[K] } = {
@@ -36,6 +43,17 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   localNotifications: () => webLocalNotifications(),
   urlOpener: () => webUrlOpener(),
   imagePicker: () => webImagePicker(() => port("platformInfo").os),
+  // The embedded default searches and plays the stand-in's own clips; a build for the video
+  // service sets VITE_VIDEO_SEARCH_BASE (its search forwarder) and VITE_VIDEO_PLAYER=embed.
+  videoSearch: () =>
+    webVideoSearch({
+      base: import.meta.env.VITE_VIDEO_SEARCH_BASE || `${location.origin}/standins/videos`,
+      key: import.meta.env.VITE_VIDEO_SEARCH_KEY || STANDIN_VIDEO_SEARCH_KEY,
+    }),
+  videoPlayer: () =>
+    import.meta.env.VITE_VIDEO_PLAYER === "embed"
+      ? embeddedVideoPlayer()
+      : localVideoPlayer(`${location.origin}/standins/videos`),
 };
 
 let installed: Partial<Device> = {};
@@ -69,6 +87,12 @@ const view: Device = {
   },
   get imagePicker() {
     return port("imagePicker");
+  },
+  get videoSearch() {
+    return port("videoSearch");
+  },
+  get videoPlayer() {
+    return port("videoPlayer");
   },
 };
 
