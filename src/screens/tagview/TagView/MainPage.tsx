@@ -9,6 +9,7 @@ import { MyGradient } from "../../../utils/MyGradient";
 import { ToggleSwitch } from "../../../utils/ToggleSwitch";
 import { NotesText } from "./NotesText";
 import { OwnerRow } from "./OwnerRow";
+import { getTagVideos } from "./VideoPages";
 import type { TagViewPageProps } from "./pageProps";
 import { TagViewIcons } from "./icons";
 import { getTopicsAdd } from "./TopicsSection";
@@ -81,7 +82,7 @@ export function MainPage(props: TagViewPageProps) {
                   </div>
                 </section>
                 <div style={{ height: 10 }} />
-                {/* The video strip comes here. */}
+                {getTagVideos(props)}
                 <OwnerRow {...props} />
                 <h3 className={styles.heading}>Notes.</h3>
                 <div style={{ height: 10 }} />

@@ -13,6 +13,8 @@ import { deleteTagWithParts, linkTopic, topicLinksOf, updateTag } from "../../..
 import type { Topic } from "../../../models/Topic";
 import { storeTopicUnderKey } from "../../../models/topicRecords";
 import type { DocumentSnapshot } from "../../../platform/ports/DocumentStore";
+import type { VideoController } from "../../../platform/ports/VideoPlayer";
+import type { VideoSearch, VideoSearchResult } from "../../../platform/ports/VideoSearch";
 import { Strings } from "../../../string";
 import type { ConfirmDialogProps } from "../../../ui/ConfirmDialog";
 import { FocusHandle } from "../../../ui/FocusHandle";
@@ -92,14 +94,14 @@ export class TagViewState {
   readonly linkText = new TextController();
   videoUrl = "";
   videoId: string | null = null;
-  player: unknown = null;
+  player: VideoController | null = null;
   playing = true;
   playerReady = false;
   returnPage: number | null = null;
-  videoSearch: string | null = null;
-  videoResults: readonly unknown[] = [];
+  videoSearch: VideoSearch | null = null;
+  videoResults: readonly VideoSearchResult[] = [];
   searching = false;
-  selectedVideo: unknown = null;
+  selectedVideo: VideoSearchResult | null = null;
   screenSize = { width: 0, height: 0 };
   data: Data | null = null;
 

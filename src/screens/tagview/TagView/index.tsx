@@ -18,10 +18,17 @@ import { CoverSourcesPage, CoversPage } from "./CoverPages";
 import { getNaviagtionBar } from "./getNaviagtionBar";
 import { MainPage } from "./MainPage";
 import { LinksPage } from "./LinksPage";
-import { COVER_SOURCES_PAGE, COVERS_PAGE, LINKS_PAGE } from "./pageMoves";
+import {
+  COVER_SOURCES_PAGE,
+  COVERS_PAGE,
+  LINKS_PAGE,
+  VIDEO_PREVIEW_PAGE,
+  VIDEO_SEARCH_PAGE,
+} from "./pageMoves";
 import type { TagViewPageProps } from "./pageProps";
 import { TagViewAppBar } from "./TagViewAppBar";
 import { TagViewState } from "./TagViewState";
+import { VideoPreviewPage, VideoSearchPage } from "./VideoPages";
 import { useNewTagParts } from "./useNewTagParts";
 import styles from "./TagView.module.css";
 
@@ -42,6 +49,8 @@ const pages: Partial<Record<number, ComponentType<TagViewPageProps>>> = {
   [COVER_SOURCES_PAGE]: CoverSourcesPage,
   [COVERS_PAGE]: CoversPage,
   [LINKS_PAGE]: LinksPage,
+  [VIDEO_SEARCH_PAGE]: VideoSearchPage,
+  [VIDEO_PREVIEW_PAGE]: VideoPreviewPage,
 };
 
 /** Pages drawn without the app bar and the bottom bar. */
