@@ -50,9 +50,11 @@ test("the owner picks a built-in cover, uploads a cropped picture, and adds two 
   page,
 }) => {
   // The machine is offline: the outside page is answered here.
-  await page.context().route("https://example.org/**", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<title>Example</title>" }),
-  );
+  await page
+    .context()
+    .route("https://example.org/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Example</title>" }),
+    );
   const tagView = await savedTag(page, "Lydia");
   const cover = page.getByTestId("tag-main-page").locator("img").first();
 
@@ -112,4 +114,37 @@ test("the owner picks a built-in cover, uploads a cropped picture, and adds two 
 
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByTestId("tag-links-button")).toHaveText("Tag Links (2)");
+});
+
+test("the owner finds a psalm video, adds it, and plays and pauses it from the tag's strip", async ({
+  page,
+}) => {
+  const tagView = await savedTag(page, "Asaph");
+  await page.getByRole("button", { name: /Add Videos/ }).click();
+  const search = page.getByTestId("tag-video-search");
+  await search.getByLabel("Search Video").fill("psalm");
+  await search.getByLabel("Search Video").press("Enter");
+  const results = page.getByTestId("video-results");
+  await expect(results.getByText("The Lord Is My Shepherd, a Psalm of David")).toBeVisible();
+  await results.getByRole("button", { name: /Add/ }).click();
+  await expect(results.getByText("Added.")).toBeVisible();
+  await search.getByRole("button", { name: "Back" }).click();
+
+  const strip = page.getByTestId("tag-video-strip");
+  const thumb = strip.locator("img");
+  await expect(thumb).toHaveAttribute("src", /\/standins\/videos\/vstrlPsa023\.jpg$/);
+  await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await strip.getByRole("button", { name: "Play video" }).click();
+  await expect(tagView.screen).toHaveAttribute("data-page", "13");
+  const video = page.getByTestId("video-player");
+  const pause = page.getByRole("button", { name: "Pause" });
+  await expect(pause).toBeVisible();
+  const time = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(time).toBeGreaterThan(0.3);
+  await pause.click();
+  await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  const stopped = await time();
+  await page.waitForTimeout(400);
+  expect(await time()).toBe(stopped);
 });
