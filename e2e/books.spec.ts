@@ -77,7 +77,7 @@ test("words open the verse search, whose hits highlight them and open the reader
   await search.hit(0).click();
   const opened = new ReaderPage(page);
   await expect(reader(page)).toHaveAttribute("data-chapter-id", new RegExp(`\\.${chapter}$`));
-  await expect(page.getByTestId("reader-title")).toContainText(new RegExp(book!, "i"));
+  await expect(opened.title(Number(chapter))).toContainText(new RegExp(book!, "i"), { timeout: 15_000 });
   // The hit's verse is highlighted, the verse before it is not.
   const n = Number(chapter);
   await opened.expectChapterText(n);

@@ -1,80 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BooksPage } from "./pages/BooksPage";
+import { collectErrors, inRecordsTab, myRecords, signInToBibleTab } from "./pages/newUser";
 import { ReaderPage } from "./pages/ReaderPage";
 import { SearchPage } from "./pages/SearchPage";
 import { ShellPage } from "./pages/ShellPage";
-import { WelcomePage } from "./pages/WelcomePage";
-
-let people = 0;
-/** An address no other test uses. */
-function address(name: string): string {
-  people += 1;
-  return `${name}.${process.pid}.${people}.${Date.now()}@example.com`;
-}
-
-/**
- * Errors the app writes to the console or throws, kept to be checked at the end of each test.
- * A failed request shows as its address (the browser's own console line does not name it).
- */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
-  });
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("response", (r) => {
-    if (r.status() >= 400)
-      errors.push(`${r.status()} ${new URL(r.url()).pathname}${new URL(r.url()).search}`);
-  });
-  return errors;
-}
-
-/** A new user signs in from "/" through the stand-in Google chooser and opens the Bible tab. */
-async function signInToBibleTab(page: Page, name: string): Promise<BooksPage> {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.goto("/");
-  await new WelcomePage(page).signInWithGoogle(address(name), name);
-  const shell = new ShellPage(page);
-  await shell.bottomItem(1).click();
-  await shell.expectTab(1);
-  const books = new BooksPage(page);
-  await books.expectLoaded();
-  return books;
-}
-
-/** Runs `fn` in a tab of its own that holds the signed-in user's id and the backend's store. */
-async function inRecordsTab<R>(page: Page, fn: (arg: string) => Promise<R>, arg = ""): Promise<R> {
-  const tab = await page.context().newPage();
-  try {
-    await tab.goto("/dev/MyRecords");
-    await expect(tab.getByTestId("my-records")).toHaveText(/^Signed in as /, { timeout: 15_000 });
-    return await tab.evaluate(fn, arg);
-  } finally {
-    await tab.close();
-  }
-}
-
-/** The signed-in user's record and tags, read from the backend. */
-function myRecords(
-  page: Page,
-): Promise<{ uid: string; user: Record<string, unknown>; tags: Record<string, unknown>[] }> {
-  return inRecordsTab(
-    page,
-    async () => {
-      const my = window.myRecords;
-      if (!my) throw new Error("not signed in");
-      const user = (await my.store.doc(`users/${my.uid}`).get()).data() ?? {};
-      const all = await my.store.collection(`users/${my.uid}/tags`).get();
-      const tags = all.docs.map((doc) => {
-        const data = doc.data() ?? {};
-        const date = data.date as { toMillis?: () => number } | undefined;
-        return { ...data, id: doc.id, date: date?.toMillis?.() ?? null };
-      });
-      return { uid: my.uid, user, tags };
-    },
-    "",
-  );
-}
 
 const reader = (page: Page) => page.getByTestId("book-read");
 
@@ -207,6 +135,11 @@ test("a new user types John 3:16 and lands at John 3 in NET, which shows the fai
   await expect(john.title(3)).toHaveText("John Chapter 3");
   await john.logo.click();
   await expect(books.rows.first()).toBeVisible();
+  // A chapter that could not be shown is not where the user reads: the tab stays on KJV.
+  await expect(books.picker).toHaveValue("KJV");
+  await expect(books.position).toHaveText("KJV GENESIS Chapter 1");
+  await expect(books.row("Genesis")).toBeVisible();
+  await expect(page.getByTestId("books-unavailable")).toHaveCount(0);
   // Only the passage service's refusals, one per chapter the reader tried.
   expect(errors).toContain("404 /api/?passage=John+3");
   for (const error of errors) expect(error).toMatch(/^404 \/api\/\?passage=John\+\d+$/);
@@ -225,7 +158,7 @@ test("a new user searches love and opens a hit at its verse", async ({ page }) =
   await search.hit(0).click();
   const opened = new ReaderPage(page);
   await expect(reader(page)).toHaveAttribute("data-chapter-id", new RegExp(`\\.${chapter}$`));
-  await expect(page.getByTestId("reader-title")).toContainText(new RegExp(book!, "i"));
+  await expect(opened.title(Number(chapter))).toContainText(new RegExp(book!, "i"), { timeout: 15_000 });
   const n = Number(chapter);
   await opened.expectChapterText(n);
   await opened.expectVerseHighlighted(n, verse!);

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { signInToBibleTab } from "./pages/newUser";
 import { ServiceWorkerPage } from "./pages/ServiceWorkerPage";
 import { WelcomePage } from "./pages/WelcomePage";
 
@@ -35,11 +36,34 @@ test.describe("the service worker", () => {
     await worker.goOffline();
     worker.watch();
     await page.reload();
-    await expect(welcome.screen).toBeVisible();
-    await welcome.skip();
+    // Nobody is signed in, and onboarding leads to sign-in: the gate says it is offline, plainly.
+    await expect(page.getByTestId("offline-message")).toBeVisible();
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
     const fromNetwork = worker.answers.filter((r) => !r.fromServiceWorker() && r.status() !== 0);
     expect(fromNetwork.map((r) => r.url())).toEqual([]);
     expect(worker.answers.some((r) => new URL(r.url()).pathname.endsWith(".js"))).toBe(true);
+
+    // Back online, it goes on by itself.
+    await worker.goOnline();
+    await expect(welcome.screen).toBeVisible({ timeout: 15_000 });
+    await welcome.skip();
+  });
+
+  test("Offline after one visit, a signed-in user's reload shows the shell from the kept record, with the version stamp's toast", async ({
+    page,
+    context,
+  }) => {
+    const worker = new ServiceWorkerPage(page, context);
+    await signInToBibleTab(page, "Chloe");
+    await worker.waitUntilControlling();
+
+    await worker.goOffline();
+    await page.reload();
+    await expect(page.getByTestId("shell")).toBeVisible({ timeout: 15_000 });
+    await expect(
+      page.getByTestId("toast").filter({ hasText: "Error when updating app version" }),
+    ).toBeVisible();
+    await expect(page.getByTestId("top-bar-first-name")).toHaveText("Chloe");
     await worker.goOnline();
   });
 

@@ -139,7 +139,7 @@ test.describe("the tag toolbar", () => {
     expect(bar.y).toBeGreaterThanOrEqual(selected.y + selected.height);
   });
 
-  test("its press delivers the range and text and keeps selection and toolbar", async () => {
+  test("its press delivers the range and text once, keeps the selection and hides the toolbar", async () => {
     await app.scrollViewTo(1, 300);
     const start = text1.indexOf("heaven");
     await app.touchSelect(1, start, start + 20);
@@ -150,12 +150,39 @@ test.describe("the tag toolbar", () => {
     await app.tapAt(centre);
     const tag = { ...range(1, start, start + 20), kind: "tag" };
     await expect.poll(() => app.entries({ kind: "tag" })).toEqual([tag]);
-    await app.tapAt(centre);
-    await expect.poll(() => app.entries({ kind: "tag" })).toEqual([tag, tag]);
-
+    await expect(app.toolbar).toHaveCount(0);
+    // It does not come back by itself for the same selection.
+    await app.page.waitForTimeout(PAST_SETTLE_MS);
+    await expect(app.toolbar).toHaveCount(0);
+    expect(await app.entries({ kind: "tag" })).toEqual([tag]);
     expect(await app.domSelection(1)).toEqual({ text: text1.slice(start, start + 20), inView: true });
-    await expect(app.tagButton()).toBeVisible();
     expect((await app.entries({ kind: "range" })).at(-1)).toEqual(range(1, start, start + 20));
+  });
+
+  test("while the action it started runs, a progress indicator stands in its place and no toolbar comes back", async ({
+    page,
+  }) => {
+    await page.getByTestId("toggle-slow-tag").click();
+    await app.scrollViewTo(1, 300);
+    const start = text1.indexOf("heaven");
+    await app.touchSelect(1, start, start + 20);
+    await expect(app.tagButton()).toBeVisible();
+    const bar = (await app.toolbar.boundingBox())!;
+    await app.tagButton().click();
+
+    const progress = page.getByTestId("tag-progress");
+    await expect(progress).toBeVisible();
+    await expect(app.toolbar).toHaveCount(0);
+    const box = (await progress.boundingBox())!;
+    expect(Math.abs(box.y - bar.y)).toBeLessThan(1);
+    // A new selection meanwhile brings no toolbar to press again.
+    await app.touchSelect(1, start, start + 10);
+    await page.waitForTimeout(PAST_SETTLE_MS);
+    await expect(app.toolbar).toHaveCount(0);
+
+    await page.getByTestId("finish-tag").click();
+    await expect(progress).toHaveCount(0);
+    expect(await app.entries({ kind: "tag" })).toHaveLength(1);
   });
 
   test("follows a selection that grows without a new touch, as a handle drag does", async () => {

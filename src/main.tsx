@@ -1,4 +1,4 @@
-import "@fontsource/quicksand/400.css";
+import "./ui/fonts";
 import "./ui/global.css";
 import { StrictMode, type ComponentType } from "react";
 import { createRoot, type Root } from "react-dom/client";
@@ -51,6 +51,9 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_DEV_PAGES) {
     const { devPageFor } = await import("./dev/DevPages");
     Page = devPageFor(location.pathname) ?? MyApp;
+    // The browser tests read what the speech port was asked and what it reported.
+    const { recordSpeech } = await import("./dev/speechRecorder");
+    recordSpeech();
   }
   await startUp({
     backgroundAudio: device().backgroundAudio,

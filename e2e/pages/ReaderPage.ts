@@ -29,6 +29,54 @@ export class ReaderPage {
     return this.page.getByTestId(`chapter-${n}-title`);
   }
 
+  /** The bar's text-size, translation, book and chapter pickers (plain selects). */
+  get textSize(): Locator {
+    return this.page.getByTestId("reader-text-size");
+  }
+
+  get translationPicker(): Locator {
+    return this.page.getByTestId("reader-translation");
+  }
+
+  get bookPicker(): Locator {
+    return this.page.getByTestId("reader-book");
+  }
+
+  get chapterPicker(): Locator {
+    return this.page.getByTestId("reader-chapter");
+  }
+
+  get listen(): Locator {
+    return this.page.getByTestId("reader-listen");
+  }
+
+  get speechRow(): Locator {
+    return this.page.getByTestId("reader-speech-row");
+  }
+
+  get pickers(): Locator {
+    return this.page.getByTestId("reader-pickers");
+  }
+
+  /** Opens the "Chapters" grid and taps the square of chapter n. */
+  async openFromGrid(n: number) {
+    await this.page.getByTestId("chapters-button").click();
+    const grid = this.page.getByTestId("chapter-grid");
+    await grid.getByRole("button", { name: new RegExp(`^\\s*${n}\\s*$`) }).click();
+  }
+
+  /** Picks an item of the speed or voice picker and answers its dialog. */
+  async chooseSpeech(picker: "speed" | "voice", item: string, answer: "OKAY" | "CANCEL") {
+    await this.page.getByTestId(`reader-${picker}`).click();
+    await this.page.getByTestId(`reader-${picker}-menu`).getByRole("menuitem", { name: item }).click();
+    await this.page.getByTestId("reader-confirm").getByRole("button", { name: answer }).click();
+  }
+
+  /** The text size the chapter's verses are drawn in. */
+  fontSizeOf(n: number): Promise<string> {
+    return this.text(n).evaluate((el) => getComputedStyle(el).fontSize);
+  }
+
   get tagButton(): Locator {
     return this.page.getByTestId("tag-toolbar").getByRole("button", { name: "Tag this?", exact: true });
   }

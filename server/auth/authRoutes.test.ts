@@ -147,7 +147,12 @@ describe("auth over HTTP", () => {
     await post("/sendPasswordResetEmail", { email: "seth@example.com" });
     const page = await call("/outbox");
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain("Reset your password for Vestrel");
+    const html = await page.text();
+    expect(html).toContain("Reset your password for Vestrel");
+    // Links are written out in full, in the mail's text and as the link, as a mail carries them.
+    const full = /http:\/\/localhost:8080\/api\/auth\/action\?mode=resetPassword&#38;oobCode=[\w-]+/g;
+    expect(html.match(full)).toHaveLength(3);
+    expect(html).not.toMatch(/[>"]\/api\/auth\/action/);
     const mails = (await (await call("/outbox/mails?to=seth@example.com")).json()) as {
       mails: { link: string }[];
     };

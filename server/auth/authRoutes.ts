@@ -183,7 +183,10 @@ export function authRoutes(deps: AuthRoutesDeps): Hono {
   const loopbackOnly = (c: Context) =>
     isLoopbackRequest(c) ? null : c.html(refusedPage(), 403, pageHeaders);
 
-  app.get("/outbox", (c) => loopbackOnly(c) ?? c.html(outboxPage(outbox.list()), 200, pageHeaders));
+  app.get(
+    "/outbox",
+    (c) => loopbackOnly(c) ?? c.html(outboxPage(outbox.list(), new URL(c.req.url).origin), 200, pageHeaders),
+  );
 
   app.get(
     "/outbox/mails",

@@ -14,6 +14,7 @@ function page(title: string, body: string): string {
 body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#222}
 .mail{border:1px solid #ccc;border-radius:8px;padding:1rem;margin:1rem 0}
 .mail pre{white-space:pre-wrap;font-family:inherit}
+.mail pre,.mail a{overflow-wrap:anywhere}
 button,input{font:inherit;padding:.5rem;margin:.25rem 0}
 input{width:100%;box-sizing:border-box}
 .account{display:block;width:100%;text-align:left}
@@ -21,16 +22,19 @@ input{width:100%;box-sizing:border-box}
 </style></head><body>${body}</body></html>`;
 }
 
-export function outboxPage(mails: readonly StoredMail[]): string {
+/** The outbox, its links written out in full against `origin` (this server's address), as a mail would carry them. */
+export function outboxPage(mails: readonly StoredMail[], origin: string): string {
   const items = mails
-    .map(
-      (mail) => `<article class="mail" data-testid="mail">
+    .map((mail) => {
+      const link = new URL(mail.link, origin).href;
+      const text = mail.text.split(mail.link).join(link);
+      return `<article class="mail" data-testid="mail">
 <div class="muted">To: <span data-testid="mail-to">${escapeHtml(mail.to)}</span> · ${escapeHtml(new Date(mail.sentAt).toISOString())}</div>
 <h2 data-testid="mail-subject">${escapeHtml(mail.subject)}</h2>
-<pre>${escapeHtml(mail.text)}</pre>
-<a data-testid="mail-link" href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a>
-</article>`,
-    )
+<pre>${escapeHtml(text)}</pre>
+<a data-testid="mail-link" href="${escapeHtml(link)}">${escapeHtml(link)}</a>
+</article>`;
+    })
     .join("\n");
   return page(
     "Mail outbox",

@@ -1,15 +1,18 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, URL opener), apart from the cloud adapters of ./index.ts. Each defaults to its browser
- * adapter on first use; tests and start-up may install others with `setDevice`.
+ * notifications, network state, speech, URL opener), apart from the cloud adapters of
+ * ./index.ts. Each defaults to its browser adapter on first use; tests and start-up may install
+ * others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
 import type { ImagePicker } from "./ports/ImagePicker";
 import type { VideoPlayer } from "./ports/VideoPlayer";
 import type { VideoSearch } from "./ports/VideoSearch";
 import type { LocalNotifications } from "./ports/LocalNotifications";
+import type { Network } from "./ports/Network";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
+import type { Speech } from "./ports/Speech";
 import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
@@ -18,8 +21,10 @@ import { embeddedVideoPlayer, localVideoPlayer } from "./web/videoPlayers";
 import { webVideoSearch } from "./web/webVideoSearch";
 import { STANDIN_VIDEO_SEARCH_KEY } from "../sharedSettings";
 import { webLocalNotifications } from "./web/webLocalNotifications";
+import { webNetwork } from "./web/webNetwork";
 import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
+import { webSpeech } from "./web/webSpeech";
 import { webSystemUi } from "./web/webSystemUi";
 import { webUrlOpener } from "./web/webUrlOpener";
 
@@ -29,6 +34,8 @@ export interface Device {
   systemUi: SystemUi;
   backgroundAudio: BackgroundAudio;
   localNotifications: LocalNotifications;
+  speech: Speech;
+  network: Network;
   urlOpener: UrlOpener;
   imagePicker: ImagePicker;
   videoSearch: VideoSearch;
@@ -41,6 +48,8 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   systemUi: () => webSystemUi(),
   backgroundAudio: () => webBackgroundAudio(),
   localNotifications: () => webLocalNotifications(),
+  speech: () => webSpeech({ isIOS: port("platformInfo").isIOS }),
+  network: () => webNetwork(),
   urlOpener: () => webUrlOpener(),
   imagePicker: () => webImagePicker(() => port("platformInfo").os),
   // The embedded default searches and plays the stand-in's own clips; a build for the video
@@ -81,6 +90,12 @@ const view: Device = {
   },
   get localNotifications() {
     return port("localNotifications");
+  },
+  get speech() {
+    return port("speech");
+  },
+  get network() {
+    return port("network");
   },
   get urlOpener() {
     return port("urlOpener");

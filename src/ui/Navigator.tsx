@@ -20,6 +20,8 @@ import styles from "./Navigator.module.css";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+/** Whether the route a component is shown in is the top one: nothing, not even a dialog, covers it. */
+const RouteOnTopContext = createContext(true);
 
 let root: NavigatorState | null = null;
 
@@ -40,6 +42,14 @@ export function useRoute(): RouteEntry {
   const entry = useContext(RouteContext);
   if (!entry) throw new Error("useRoute needs a Navigator above it.");
   return entry;
+}
+
+/**
+ * Whether nothing covers the route this component is shown in. Outside a navigator the
+ * component counts as on top.
+ */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteOnTopContext);
 }
 
 /** A back guard for the route this component is in, while it is mounted. */
@@ -93,9 +103,27 @@ function RouteLayer({
   // Screens that load as they are reached show nothing until they have.
   const content = (
     <RouteContext.Provider value={entry}>
-      <Suspense fallback={null}>{entry.route.element}</Suspense>
+      <RouteOnTopContext.Provider value={isTop}>
+        <Suspense fallback={null}>{entry.route.element}</Suspense>
+      </RouteOnTopContext.Provider>
     </RouteContext.Provider>
   );
+  if (entry.route.kind === "popup") {
+    return (
+      <div className={`${styles.popup} ${covered ? styles.covered : ""}`} inert={!isTop}>
+        <button
+          type="button"
+          className={styles.popupBarrier}
+          aria-label="Dismiss"
+          data-testid="popup-barrier"
+          onClick={() => {
+            if (isTop) void nav.maybePop();
+          }}
+        />
+        {content}
+      </div>
+    );
+  }
   if (entry.route.kind === "dialog") {
     return (
       <div
@@ -127,7 +155,8 @@ export function Navigator({ initialRoute, options, state }: NavigatorProps) {
     const previous = root;
     root = nav;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape" && nav.top.route.kind === "dialog") {
+      const kind = nav.top.route.kind;
+      if (e.key === "Escape" && (kind === "dialog" || kind === "popup")) {
         e.preventDefault();
         void nav.maybePop();
       }
@@ -140,10 +169,10 @@ export function Navigator({ initialRoute, options, state }: NavigatorProps) {
     };
   }, [nav]);
 
-  // A page hides every route below it; a dialog leaves them in view.
+  // A page hides every route below it; a dialog or a popup leaves them in view.
   let lastPage = 0;
   entries.forEach((e, i) => {
-    if (e.route.kind !== "dialog") lastPage = i;
+    if (e.route.kind !== "dialog" && e.route.kind !== "popup") lastPage = i;
   });
 
   return (

@@ -52,6 +52,24 @@ function setup() {
 }
 
 describe("NavigatorState", () => {
+  it("closes a route together with the dialogs over it, each once, and only while it is open", async () => {
+    const { history, nav, names } = setup();
+    const tagView = page("tag view");
+    const answers: unknown[] = [];
+    void nav.push(page("reader"));
+    void nav.push(tagView).then((a) => answers.push(["tag view", a]));
+    void nav.push(page("confirm", { kind: "dialog" })).then((a) => answers.push(["confirm", a]));
+    nav.closeRoute(tagView, false);
+    nav.closeRoute(tagView, true);
+    await tick();
+    expect(names()).toEqual(["/", "reader"]);
+    expect(answers).toEqual([
+      ["confirm", undefined],
+      ["tag view", false],
+    ]);
+    expect(history.depth).toBe(2);
+  });
+
   it("keeps one history entry per route over a floor entry", async () => {
     const { history, nav } = setup();
     expect([history.index, history.depth]).toEqual([2, 1]);

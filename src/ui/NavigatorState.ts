@@ -8,8 +8,11 @@ export interface Route {
   /** For debugging and tests, and the key of a named route (see `NavigatorOptions.routes`). */
   name?: string;
   element: ReactNode;
-  /** A page covers the whole screen; a dialog shows over the route below it. */
-  kind?: "page" | "dialog";
+  /**
+   * A page covers the whole screen; a dialog shows centred over the route below it; a popup (a
+   * menu) places itself over the route below it, and a tap outside closes it with no answer.
+   */
+  kind?: "page" | "dialog" | "popup";
   /** Dialogs: a tap outside closes it with no answer. */
   barrierDismissible?: boolean;
   onWillPop?: WillPop;
@@ -156,6 +159,19 @@ export class NavigatorState {
     this.leaving = false;
     this.setList(this.list.filter((e) => e !== entry));
     this.settle(entry, answer);
+  }
+
+  /**
+   * Closes the route shown for `route` together with every route above it (its dialogs), as
+   * when what it shows has gone away. Does nothing once it is closed.
+   */
+  closeRoute(route: Route, answer?: unknown): void {
+    const index = this.list.findIndex((e) => e.route === route);
+    if (index < 1) return;
+    const closed = this.list.slice(index);
+    this.leaving = false;
+    this.setList(this.list.slice(0, index));
+    for (const e of [...closed].reverse()) this.settle(e, e.route === route ? answer : undefined);
   }
 
   /** The top route, as the back key would close it: asks its guards, never closes the first route. */

@@ -19,7 +19,17 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   };
 }
 
+/** The falling ball's bounces, ending at rest at 1. */
+function bounce(t: number): number {
+  if (t < 1 / 2.75) return 7.5625 * t * t;
+  if (t < 2 / 2.75) return 7.5625 * (t - 1.5 / 2.75) ** 2 + 0.75;
+  if (t < 2.5 / 2.75) return 7.5625 * (t - 2.25 / 2.75) ** 2 + 0.9375;
+  return 7.5625 * (t - 2.625 / 2.75) ** 2 + 0.984375;
+}
+
 export const Curves = {
+  /** Small bounces that grow before it lands. */
+  bounceIn: ((t) => (t <= 0 ? 0 : t >= 1 ? 1 : 1 - bounce(1 - t))) as Curve,
   linear: ((t) => Math.min(1, Math.max(0, t))) as Curve,
   ease: cubicBezier(0.25, 0.1, 0.25, 1),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),

@@ -1,4 +1,4 @@
-import { toCss, type Color } from "../models/HexColor";
+import { colorValue, toCss, type Color } from "../models/HexColor";
 import type { IconGlyph } from "./ButtonRowOrColumnDesign";
 import styles from "./CustomOutlineButton.module.css";
 
@@ -14,6 +14,14 @@ interface Props {
   label?: string;
 }
 
+/** White on a dark, opaque disc (a black close button); the text colour on any other. */
+export function iconColorOn(fill: Color): string | undefined {
+  const v = colorValue(fill);
+  const alpha = (v >>> 24) & 0xff;
+  const luminance = 0.2126 * ((v >> 16) & 0xff) + 0.7152 * ((v >> 8) & 0xff) + 0.0722 * (v & 0xff);
+  return alpha >= 0x80 && luminance < 128 ? "#fff" : undefined;
+}
+
 /** A small circular icon button: a 32-px ring around a 30-px disc holding a 15-px icon. */
 export function CustomOutlineButton({ onPressed, icon: Icon, fillColor, ringColor, label }: Props) {
   return (
@@ -24,7 +32,7 @@ export function CustomOutlineButton({ onPressed, icon: Icon, fillColor, ringColo
       <button
         type="button"
         className={styles.disc}
-        style={{ background: toCss(fillColor) }}
+        style={{ background: toCss(fillColor), color: iconColorOn(fillColor) }}
         aria-label={label}
         onClick={() => onPressed?.()}
       >

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useState } from "react";
 import { toCss, type Color } from "../models/HexColor";
+import { appWidth } from "../ui/appWidth";
 import styles from "./ToggleSwitch.module.css";
 
 export interface ToggleSwitchProps {
@@ -16,16 +17,10 @@ export function labelCellWidth(labels: number, screenWidth: number): number {
   return 1.1 * labels * MAX_CELL_WIDTH < screenWidth ? MAX_CELL_WIDTH : screenWidth / (1.1 * labels);
 }
 
-/** The app's column (a phone-wide strip on a wide screen) or else the window. */
-function screenWidthNow(): number {
-  const column = document.querySelector<HTMLElement>('[data-testid="app"]');
-  return column && column.clientWidth > 0 ? column.clientWidth : window.innerWidth;
-}
-
 function useScreenWidth(): number {
-  const [width, setWidth] = useState(screenWidthNow);
+  const [width, setWidth] = useState(appWidth);
   useEffect(() => {
-    const update = () => setWidth(screenWidthNow());
+    const update = () => setWidth(appWidth());
     update();
     window.addEventListener("resize", update);
     return () => window.removeEventListener("resize", update);

@@ -2,7 +2,7 @@
  * Review page for the verse-selection text view: two chapters with highlights, controls that
  * change the highlights or rebuild with equal content, and a log of every report.
  */
-import { useState, type MouseEvent } from "react";
+import { useRef, useState, type MouseEvent } from "react";
 import { TopicColor, VERSE_NUMBER_WHITE, type Color } from "../../models/HexColor";
 import { setDarkTheme, useDarkTheme } from "../../utils/selectabletext/darkTheme";
 import SelectableTextPlus from "../../utils/selectabletext/SelectableTextPlus";
@@ -63,6 +63,14 @@ export default function SelectionDemo() {
   const [log, setLog] = useState<LogEntry[]>([]);
   const dark = useDarkTheme();
   const add = (entry: LogEntry) => setLog((l) => [...l, entry]);
+  // A tag action that runs until "Finish the tag" is pressed, as one waiting for the backend does.
+  const [slowTag, setSlowTag] = useState(false);
+  const finishTag = useRef<(() => void) | null>(null);
+  const tagAction = (entry: LogEntry): Promise<void> | undefined => {
+    add(entry);
+    if (!slowTag) return undefined;
+    return new Promise<void>((resolve) => (finishTag.current = resolve));
+  };
 
   return (
     <div
@@ -94,6 +102,16 @@ export default function SelectionDemo() {
         <button data-testid="clear-log" onMouseDown={keepSelection} onClick={() => setLog([])}>
           Clear log
         </button>
+        <button
+          data-testid="toggle-slow-tag"
+          onMouseDown={keepSelection}
+          onClick={() => setSlowTag((s) => !s)}
+        >
+          {slowTag ? "Quick tag action" : "Slow tag action"}
+        </button>
+        <button data-testid="finish-tag" onMouseDown={keepSelection} onClick={() => finishTag.current?.()}>
+          Finish the tag
+        </button>
         <span data-testid="render-count">{renders}</span>
       </div>
       {CHAPTERS.map((text, i) => {
@@ -107,7 +125,7 @@ export default function SelectionDemo() {
               // Built afresh at every render: equal content, new objects.
               highlights={highlightsOf(text, extra && chapter === 1)}
               onRangeChanged={(r) => add({ kind: "range", chapter, ...r, text: text.slice(r.start, r.end) })}
-              onTagThis={(r, selected) => add({ kind: "tag", chapter, ...r, text: selected })}
+              onTagThis={(r, selected) => tagAction({ kind: "tag", chapter, ...r, text: selected })}
               testId={`chapter-${chapter}-text`}
             />
           </section>

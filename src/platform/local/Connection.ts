@@ -164,7 +164,11 @@ export class Connection {
     if (this.ready) this.sendNow({ type: "unlisten", listen: id });
   }
 
-  /** A request answered by one "result"; waits for a first connection, fails when offline. */
+  /**
+   * A request answered by one "result"; waits while the first connection is being made, fails
+   * when offline (and when a wait ends offline, so nothing waits out its time for a backend
+   * that is known to be out of reach).
+   */
   request(message: { type: string } & Record<string, unknown>): Promise<ResultMessage> {
     if (this.closed) return Promise.reject(new StoreError("cancelled", "The connection is closed."));
     if (this.stateNow === "offline") return Promise.reject(unavailable());
@@ -223,6 +227,14 @@ export class Connection {
   private setState(state: ConnectionState): void {
     if (this.stateNow === state) return;
     this.stateNow = state;
+    if (state === "offline") {
+      for (const [id, r] of this.requests) {
+        if (r.sent) continue;
+        clearTimeout(r.timer);
+        this.requests.delete(id);
+        r.reject(unavailable());
+      }
+    }
     for (const l of [...this.stateListeners]) l(state);
   }
 

@@ -67,6 +67,17 @@ describe("through the real server", () => {
     expect(tags.errors).toEqual([]);
   });
 
+  it("a read made while an app first connects fails as soon as the backend turns out to be out of reach", async () => {
+    backend = await startTestBackend({ policy: allowEverything });
+    await backend.pause();
+    const started = Date.now();
+    // The client's own wait for a first connection is 5 s; an unreachable backend ends it early.
+    await expect(backend.newClient().platform.store.doc("tags/a").get()).rejects.toMatchObject({
+      code: "unavailable",
+    });
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
   it("a malformed or oversize message gets an error answer and the connection and backend stay up", async () => {
     backend = await startTestBackend({ policy: allowEverything, maxMessageBytes: 4096 });
     const ws = new WebSocket(`${backend.url.replace("http", "ws")}/ws`);

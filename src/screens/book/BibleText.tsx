@@ -35,6 +35,8 @@ export interface BibleTextProps {
   tagged?: (() => void) | undefined;
   verseSearched?: string | undefined;
   wordssearch?: string | undefined;
+  /** The chapter's verses have come on screen; a message in their place never counts. */
+  onVersesShown?: ((id: number) => void) | undefined;
   /** The scrolling list the chapter is shown in, against which visibility is measured. */
   visibilityRoot?: Element | null;
 }
@@ -61,13 +63,20 @@ export function BibleText(props: BibleTextProps) {
           uid: () => data.userlogedin?.id,
           darkTheme: () => data.darktheme,
           screenWidth: () => screenSize.width,
-          openTagView: (tag, tagDoc) =>
-            nav.push({ name: "TagView", element: <TagView tagDocs={[]} tag={tag} tagDoc={tagDoc} /> }),
+          openTagView: (tag, tagDoc) => {
+            const route = { name: "TagView", element: <TagView tagDocs={[]} tag={tag} tagDoc={tagDoc} /> };
+            return { answer: nav.push(route), close: () => nav.closeRoute(route, false) };
+          },
           toast: (text, background) => showToast(text, { background }),
           rebuild,
         },
       ),
   );
+
+  const { onVersesShown } = props;
+  useEffect(() => {
+    state.whenVersesShown(onVersesShown && (() => onVersesShown(element.id)));
+  }, [state, onVersesShown, element.id]);
 
   useEffect(() => {
     state.attach();
@@ -90,6 +99,10 @@ export function BibleText(props: BibleTextProps) {
   const size = state.takeFontSize(device().prefs.getDouble(Strings.fontSize) ?? 16);
 
   const { loading } = state;
+  // A short chapter can grow from its small spinner to its verses while wholly visible, which
+  // crosses no threshold: a new observer reports it once the verses show.
+  const versesShown =
+    !loading && !state.failed && (state.highlights?.map.size ?? 0) > 0 && (state.text ?? "") !== "";
   useEffect(() => {
     const box = layerRef.current;
     if (loading || !box || typeof IntersectionObserver === "undefined") return;
@@ -108,7 +121,7 @@ export function BibleText(props: BibleTextProps) {
     );
     observer.observe(box);
     return () => observer.disconnect();
-  }, [loading, element.id, state]);
+  }, [loading, versesShown, element.id, state]);
 
   if (loading) {
     return (
@@ -139,7 +152,7 @@ export function BibleText(props: BibleTextProps) {
         highlights={highlights.map}
         onRangeChanged={(range) => state.onRangeChanged(range)}
         onTagThis={(range, selected) =>
-          void state.onTagThis(range, selected, layerRef.current?.getBoundingClientRect().height)
+          state.onTagThis(range, selected, layerRef.current?.getBoundingClientRect().height)
         }
         testId={`chapter-${element.id}-text`}
       />

@@ -1,16 +1,26 @@
 /**
  * The reading screen: the chapters of one book in one translation as one list that grows at its
  * end while the user reads. The most visible chapter is the current one and is saved as the
- * user's reading position. It answers true only when left through its logo.
+ * user's reading position. Its bar picks the translation, book, chapter and text size, and reads
+ * chapters aloud. It answers true only when left through its logo.
  */
 import { useEffect, useReducer, useState } from "react";
 import { logMessage } from "../../logMessage";
+import { device } from "../../platform/device";
 import { DataProvider } from "../../resources/DataProvider";
 import { useNavigator, useRoute } from "../../ui/Navigator";
+import { showToast } from "../../ui/Toast";
 import { useData } from "../../ui/useData";
+import { MyGradient } from "../../utils/MyGradient";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { BibleText } from "./BibleText";
+import { _asyncConfirmDialog } from "./reader/asyncConfirmDialog";
 import { BookReadState, type BookReadArgs } from "./reader/BookReadState";
+import { ChapterGrid, ChaptersButton } from "./reader/ChapterGrid";
+import { PickerStrip } from "./reader/PickerStrip";
+import { ReaderTopBar } from "./reader/ReaderTopBar";
+import { TtsState } from "./reader/readerSpeech";
+import { SpeechRow } from "./reader/SpeechRow";
 import styles from "./BookRead.module.css";
 
 export type BookReadProps = BookReadArgs;
@@ -31,12 +41,18 @@ export function BookRead(props: BookReadProps) {
           new DataProvider().fetchBooksCharpters(bookId, version, bookName),
         userDoc: () => data.userlogedin?.ref,
         rebuild,
+        source: () => new DataProvider(),
+        prefs: () => device().prefs,
+        speech: () => device().speech,
+        isAndroid: () => device().platformInfo.isAndroid,
+        confirm: _asyncConfirmDialog,
+        toast: (text) => showToast(text),
       }),
   );
 
   useEffect(() => {
     state.attach();
-    void state.start();
+    state.start();
     return () => state.dispose();
   }, [state]);
 
@@ -72,37 +88,52 @@ export function BookRead(props: BookReadProps) {
         tagged={entry.withTagged ? doNothing : undefined}
         verseSearched={entry.opening ? state.verseSearched : undefined}
         wordssearch={entry.opening ? state.wordssearch : undefined}
+        onVersesShown={(id) => state.versesShownIn(id)}
         visibilityRoot={list}
       />
     ));
   }
 
+  const speaking = state.ttsState !== TtsState.stopped;
+  const grid = state.gridShown;
+  let strip = null;
+  if (!speaking) strip = <PickerStrip state={state} />;
+  else if (!grid) strip = <SpeechRow state={state} />;
+
   return (
     <div className={styles.screen} data-testid="book-read" data-chapter-id={state.chapterId}>
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.logo}
-          aria-label="Close the reader"
-          data-testid="reader-logo"
-          onClick={() => nav.removeRoute(route, true)}
-        >
-          <img src="/assets/images/logo.png" alt="" width={36} height={36} />
-        </button>
-        <span className={styles.title} data-testid="reader-title">
-          {state.title}
-        </span>
-      </div>
-      {/* It scrolls, so keyboards must be able to reach it. */}
-      <div
-        className={styles.list}
-        ref={setList}
-        data-testid="reader-list"
-        tabIndex={0}
-        role="region"
-        aria-label="Chapters"
-      >
-        {area}
+      <ReaderTopBar state={state} onLogo={() => nav.removeRoute(route, true)} />
+      <div className={styles.body}>
+        {!grid && (
+          <img
+            className={styles.background}
+            style={speaking ? { top: 45, height: "calc(100% - 45px)" } : { top: 0 }}
+            src={data.darktheme ? "/assets/images/bg-readingdark.png" : "/assets/images/bg-reading.jpeg"}
+            alt=""
+          />
+        )}
+        {grid ? (
+          <ChapterGrid state={state} />
+        ) : (
+          // It scrolls, so keyboards must be able to reach it.
+          <div
+            className={styles.list}
+            ref={setList}
+            data-testid="reader-list"
+            tabIndex={0}
+            role="region"
+            aria-label="Chapters"
+          >
+            {area}
+          </div>
+        )}
+        {!grid && (
+          <div className={styles.fade}>
+            <MyGradient height={30} top={10} firstStop={0.009} secondStop={0.4} />
+          </div>
+        )}
+        {!grid && <ChaptersButton state={state} />}
+        {strip}
       </div>
     </div>
   );

@@ -41,6 +41,7 @@ afterEach(async () => {
 });
 
 describe("Books with the World English Bible", () => {
+  // The whole shipped translation goes through the stand-in: more than the default 5 s on a busy machine.
   it("lists WEB after the built-in translations and reads John 3 in it", async () => {
     const data = new Data();
     data.userlogedin = await backend.platform.store.doc("users/u1").get();
@@ -78,5 +79,5 @@ describe("Books with the World English Bible", () => {
     expect(text.textContent).toContain(
       "16. For God so loved the world, that he gave his only born Son, that whoever believes in him should not perish, but have eternal life.",
     );
-  });
+  }, 20_000);
 });

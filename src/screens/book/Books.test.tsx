@@ -110,6 +110,13 @@ describe("Books", () => {
     expect(opened.args).toEqual([]);
   });
 
+  it("says so when no book of the service has the typed name, and opens nothing", async () => {
+    await showTab();
+    await search("Hezekiah 1:1");
+    await waitFor(() => expect(currentToasts()).toContain(BOOK_NOT_OPENED));
+    expect(opened.args).toEqual([]);
+  });
+
   it.each(["Faith", "faith: hope", "Song of Solomon 1:1"])("searches %j as words", async (text) => {
     await showTab();
     await search(text);

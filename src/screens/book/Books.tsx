@@ -75,7 +75,10 @@ export function Books() {
       showToast(BOOK_NOT_OPENED, { long: true, background: REFUSAL_RED });
       return;
     }
-    for (const book of booksOfReference(books, reference)) {
+    const matching = booksOfReference(books, reference);
+    // A book name the service does not know would otherwise leave the long toast as the only answer.
+    if (matching.length === 0) showToast(BOOK_NOT_OPENED, { long: true, background: REFUSAL_RED });
+    for (const book of matching) {
       void openBookRead(nav, readerArgsOfReference(book, reference)).then((answer) => {
         if (answer === true) onResumed();
       });

@@ -26,7 +26,7 @@ function readTag(doc: DocumentSnapshot): Tag | undefined {
 }
 
 const grid: CSSProperties = {
-  width: "calc(50vw - 30px)",
+  width: "calc(var(--app-width) / 2 - 30px)",
   height: 250,
   maxHeight: 250,
   boxSizing: "border-box",

@@ -2,6 +2,9 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Data } from "../../Data";
+import { setDevice } from "../../platform/device";
+import { webNetwork } from "../../platform/web/webNetwork";
+import { OFFLINE_MESSAGE } from "./RootPage";
 import { MyApp } from "../../MyApp";
 import { allowEverything } from "../../../server/policy";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
@@ -62,5 +65,26 @@ describe("RootPage", () => {
     blockUserReads = false;
     await act(() => userEvent.click(retry));
     expect(await screen.findByTestId("shell")).toBeInTheDocument();
+  });
+
+  it("says it is offline when it has nothing kept to start from, and goes on by itself once the connection is back", async () => {
+    backend.seed("users/awayUser", { firstname: "Ava" });
+    let online: (() => void) | undefined;
+    setDevice({ network: { online: true, onOnline: (l) => ((online = l), () => (online = undefined)) } });
+    try {
+      await backend.pause();
+      await waitFor(() => expect(backend.client.connection.state).toBe("offline"));
+      startApp(user("awayUser"));
+      expect(await screen.findByTestId("offline-message")).toHaveTextContent(OFFLINE_MESSAGE);
+      expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+
+      await backend.resume();
+      await waitFor(() => expect(backend.client.connection.state).toBe("online"));
+      act(() => online?.());
+      expect(await screen.findByTestId("shell")).toBeInTheDocument();
+    } finally {
+      await backend.resume();
+      setDevice({ network: webNetwork() });
+    }
   });
 });

@@ -6,6 +6,7 @@ import { memoryStorage, webPreferences } from "../../platform/web/webPreferences
 import { allowEverything } from "../../../server/policy";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
 import type { Auth } from "../../platform/ports/Auth";
+import { KEPT_USER_RECORD_KEY } from "./keptUserRecord";
 import { isUsableAccount, runGate, tagRepairDate, type GateDeps } from "./startUpGate";
 import { user } from "../../testing/authStub";
 import { UserRecordListener } from "./userRecordListener";
@@ -48,6 +49,7 @@ function deps(overrides: Partial<GateDeps> = {}): GateDeps {
     store,
     prefs: webPreferences(memoryStorage()),
     platformInfo: android,
+    network: { online: true, onOnline: () => () => {} },
     data: new Data(),
     officialAccountId: OFFICIAL,
     listener: new UserRecordListener(),
@@ -251,5 +253,79 @@ describe("a failed first read", () => {
     } finally {
       await failing.stop();
     }
+  });
+});
+
+describe("starting while the backend is out of reach", () => {
+  const offline = async () => {
+    await backend.pause();
+    await vi.waitFor(() => expect(backend.client.connection.state).toBe("offline"));
+  };
+  afterEach(() => backend.resume());
+
+  it("starts a user from the kept record, with the stamp's toast, and the stamp lands once the backend is back", async () => {
+    const seen = Timestamp.fromDate(new Date(2026, 1, 2, 3, 4, 5));
+    backend.seed(`users/${uid}`, { firstname: "Ann", theme: true, last: { seen, days: [1, 2] } });
+    const prefs = webPreferences(memoryStorage());
+    const listener = new UserRecordListener();
+    await pass(deps({ prefs, listener }));
+    listener.stop();
+
+    await offline();
+    const d = deps({
+      prefs,
+      listener,
+      platformInfo: {
+        ...android,
+        packageInfo: () => Promise.resolve({ version: "1.5.0", buildNumber: "28" }),
+      },
+    });
+    const result = await runGate(d);
+    expect(result.go).toBe("app");
+    expect(d.showToast).toHaveBeenCalledTimes(1);
+    expect([d.data.getUserKey("firstname"), d.data.darktheme]).toEqual(["Ann", true]);
+    const last = d.data.userlogedin?.get("last") as { seen: Timestamp; days: number[] };
+    expect([last.seen.isEqual(seen), last.days]).toEqual([true, [1, 2]]);
+
+    await backend.resume();
+    await vi.waitFor(() => expect(stored(`users/${uid}`)).toMatchObject({ appversion: "v1.5.0:28" }));
+    await vi.waitFor(() => expect(d.data.userlogedin?.metadata.fromCache).toBe(false));
+    expect(d.data.getUserKey("firstname")).toBe("Ann");
+    // An offline pass could not see the follow the first pass made, and added none.
+    expect(await follows(uid)).toHaveLength(1);
+
+    await auth.signOut();
+    await vi.waitFor(() => expect(prefs.containsKey(KEPT_USER_RECORD_KEY)).toBe(false));
+  });
+
+  it.each([
+    ["nothing is kept", undefined],
+    [
+      "only another user's record is kept",
+      JSON.stringify({ uid: "someoneElse", data: { firstname: "Zed" } }),
+    ],
+  ])("answers offline without a toast when %s, and goes on once the backend is back", async (_case, kept) => {
+    backend.seed(`users/${uid}`, { firstname: "Ann" });
+    const prefs = webPreferences(memoryStorage());
+    if (kept) await prefs.setString(KEPT_USER_RECORD_KEY, kept);
+    await offline();
+    const d = deps({ prefs });
+    expect(await runGate(d)).toEqual({ go: "offline" });
+    expect(await runGate(d)).toEqual({ go: "offline" });
+    expect(d.showToast).not.toHaveBeenCalled();
+
+    await backend.resume();
+    await vi.waitFor(() => expect(backend.client.connection.state).toBe("online"));
+    expect((await pass(d)).go).toBe("app");
+    expect(d.data.getUserKey("firstname")).toBe("Ann");
+    d.listener.stop();
+  });
+
+  it("sends nobody to onboarding on a device without a connection", async () => {
+    await auth.signOut();
+    expect(await runGate(deps({ network: { online: false, onOnline: () => () => {} } }))).toEqual({
+      go: "offline",
+    });
+    expect(await runGate(deps())).toEqual({ go: "welcome" });
   });
 });

@@ -1,20 +1,24 @@
 /**
  * What the start-up gate decides and writes: onboarding for nobody or an unverified address;
  * otherwise the version stamp, the first read of the user record into `Data`, the live listener,
- * the tag-date repair and the official follow, then the shell.
+ * the tag-date repair and the official follow, then the shell. With the backend out of reach it
+ * starts from the last kept snapshot of the user's record, or says that it is offline.
  */
 import type { Data } from "../../Data";
 import { logMessage } from "../../logMessage";
 import type { Auth, AuthUser } from "../../platform/ports/Auth";
 import {
   serverTimestamp,
+  StoreError,
   Timestamp,
   type DocumentReference,
   type DocumentSnapshot,
   type DocumentStore,
 } from "../../platform/ports/DocumentStore";
+import type { Network } from "../../platform/ports/Network";
 import type { PlatformInfo } from "../../platform/ports/PlatformInfo";
 import type { Preferences } from "../../platform/ports/Preferences";
+import { forgetUserRecord, keepUserRecord, readKeptUserRecord } from "./keptUserRecord";
 import type { UserRecordListener } from "./userRecordListener";
 
 export interface GateDeps {
@@ -22,6 +26,7 @@ export interface GateDeps {
   store: DocumentStore;
   prefs: Preferences;
   platformInfo: PlatformInfo;
+  network: Network;
   data: Data;
   officialAccountId: string;
   listener: UserRecordListener;
@@ -30,7 +35,11 @@ export interface GateDeps {
 }
 
 export type GateResult =
-  { go: "welcome" } | { go: "app"; background: Promise<void> } | { go: "failed"; error: unknown };
+  | { go: "welcome" }
+  | { go: "app"; background: Promise<void> }
+  /** Out of reach with nothing kept to start from: the gate waits for the connection. */
+  | { go: "offline" }
+  | { go: "failed"; error: unknown };
 
 const FACEBOOK_PROVIDER_ID = "facebook.com";
 
@@ -61,17 +70,59 @@ export function isUsableAccount(user: AuthUser): boolean {
   return user.emailVerified || user.providerData[0]?.providerId === FACEBOOK_PROVIDER_ID;
 }
 
-async function stampVersion(deps: GateDeps, record: DocumentReference): Promise<void> {
+/** A version stamp still on its way, per user: a gate that passes again while offline sends no second one. */
+const stampsInFlight = new Map<string, Promise<void>>();
+
+function sendStamp(deps: GateDeps, record: DocumentReference, version: string): Promise<void> {
+  const key = `${record.path}\u0000${version}`;
+  const inFlight = stampsInFlight.get(key);
+  if (inFlight) return inFlight;
+  const stamp = record.update({
+    appversion: version,
+    platform: deps.platformInfo.isAndroid ? "Android" : "IOs",
+  });
+  stampsInFlight.set(key, stamp);
+  const done = () => void stampsInFlight.delete(key);
+  stamp.then(done, done);
+  return stamp;
+}
+
+/**
+ * The version stamp, then the one read of the record. The read is sent after the stamp, so it
+ * sees it. The wait for the stamp counts as failed when the stamp fails, and also as soon as the
+ * read finds the backend out of reach: the stamp then stays queued and lands once the backend is
+ * back, instead of holding the gate for as long as the network is gone. Answers the read and
+ * whether the stamp failed (the caller shows its toast when it goes on).
+ */
+async function stampVersionThenRead(
+  deps: GateDeps,
+  record: DocumentReference,
+): Promise<{ read: Promise<DocumentSnapshot>; stampFailed: boolean }> {
+  let stamp: Promise<void> | undefined;
+  let stampFailed = false;
   try {
     const info = await deps.platformInfo.packageInfo();
-    await record.update({
-      appversion: `v${info.version}:${info.buildNumber}`,
-      platform: deps.platformInfo.isAndroid ? "Android" : "IOs",
-    });
+    stamp = sendStamp(deps, record, `v${info.version}:${info.buildNumber}`);
   } catch (error) {
     logMessage(`version stamp failed: ${String(error)}`);
-    deps.showToast();
+    stampFailed = true;
   }
+  const read = record.get();
+  if (stamp) {
+    const written = stamp;
+    try {
+      await Promise.race([written, read.then(() => written)]);
+    } catch (error) {
+      logMessage(`version stamp failed: ${String(error)}`);
+      stampFailed = true;
+    }
+  }
+  return { read, stampFailed };
+}
+
+/** Whether a failed read means the backend cannot be reached (rather than a refusal). */
+function outOfReach(deps: GateDeps, error: unknown): boolean {
+  return !deps.network.online || (error instanceof StoreError && error.code === "unavailable");
 }
 
 async function repairTagDates(record: DocumentReference): Promise<void> {
@@ -98,7 +149,8 @@ function followOfficialAccount(
   const next = previous.then(async () => {
     const following = record.collection("following");
     const found = await following.where("userId", "==", officialAccountId).get();
-    if (!found.empty) return;
+    // An answer from the cache alone (offline) cannot tell that no follow exists.
+    if (!found.empty || found.metadata.fromCache) return;
     await following.add({
       regId: "",
       userId: officialAccountId,
@@ -117,21 +169,31 @@ function followOfficialAccount(
 /** The gate's decision and writes; the writes after the first read run on in `background`. */
 export async function runGate(deps: GateDeps): Promise<GateResult> {
   const user = await getUser(deps.auth);
-  if (!user || !isUsableAccount(user)) return { go: "welcome" };
+  // Onboarding leads to sign-in, which needs the network.
+  if (!user) return deps.network.online ? { go: "welcome" } : { go: "offline" };
+  if (!isUsableAccount(user)) return { go: "welcome" };
 
-  const { data, store } = deps;
+  const { data, store, prefs } = deps;
   const uid = user.uid;
   const record = store.collection("users").doc(uid);
 
-  await stampVersion(deps, record);
-
+  const { read, stampFailed } = await stampVersionThenRead(deps, record);
   let snapshot: DocumentSnapshot;
   try {
-    snapshot = await record.get();
+    snapshot = await read;
+    keepUserRecord(prefs, snapshot);
   } catch (error) {
     logMessage(`user record not read: ${String(error)}`);
-    return { go: "failed", error };
+    const kept = outOfReach(deps, error) ? readKeptUserRecord(prefs, record) : undefined;
+    // Waiting for the connection, the gate passes again and again: no toast for each pass.
+    if (!kept && outOfReach(deps, error)) return { go: "offline" };
+    if (!kept) {
+      if (stampFailed) deps.showToast();
+      return { go: "failed", error };
+    }
+    snapshot = kept;
   }
+  if (stampFailed) deps.showToast();
 
   data.userlogedin = snapshot;
   data.darktheme = snapshot.get("theme") === true;
@@ -139,7 +201,10 @@ export async function runGate(deps: GateDeps): Promise<GateResult> {
   const background: Promise<unknown>[] = [];
   background.push(deps.prefs.setBool("logged", true));
   background.push(record.update({ email: user.email, migrated: true }));
-  deps.listener.follow(deps.auth, record, data);
+  deps.listener.follow(deps.auth, record, data, {
+    keep: (s) => keepUserRecord(prefs, s),
+    forget: () => forgetUserRecord(prefs),
+  });
   if (snapshot.get("tagsdateset") === undefined) background.push(repairTagDates(record));
   background.push(followOfficialAccount(record, uid, deps.officialAccountId));
 

@@ -7,7 +7,13 @@
 import type { Data } from "../../Data";
 import { logMessage } from "../../logMessage";
 import type { Auth } from "../../platform/ports/Auth";
-import type { DocumentReference, Unsubscribe } from "../../platform/ports/DocumentStore";
+import type { DocumentReference, DocumentSnapshot, Unsubscribe } from "../../platform/ports/DocumentStore";
+
+/** Told of each snapshot taken into `Data`, and when the followed user has signed out. */
+export interface RecordKeeper {
+  keep(snapshot: DocumentSnapshot): void;
+  forget(): void;
+}
 
 export class UserRecordListener {
   private uid: string | null = null;
@@ -22,7 +28,7 @@ export class UserRecordListener {
     return this.uid;
   }
 
-  follow(auth: Auth, record: DocumentReference, data: Data): void {
+  follow(auth: Auth, record: DocumentReference, data: Data, keeper?: RecordKeeper): void {
     if (this.uid === record.id && this.data === data && this.endRecord) return;
     this.stop();
     const generation = this.generation;
@@ -32,8 +38,11 @@ export class UserRecordListener {
     this.endRecord = record.onSnapshot(
       (snapshot) => {
         if (generation !== this.generation) return;
+        // Offline, a cache that never saw the record knows nothing of it: keep what Data holds.
+        if (!snapshot.exists && snapshot.metadata.fromCache) return;
         data.userlogedin = snapshot;
         data.notifyListeners();
+        keeper?.keep(snapshot);
       },
       (error) => logMessage(`user record listener: ${error.message}`),
     );
@@ -41,6 +50,7 @@ export class UserRecordListener {
     const endAuth = auth.onAuthStateChanged((user) => {
       if (generation !== this.generation || (user && user.uid === uid)) return;
       ended = true;
+      keeper?.forget();
       this.stop();
     });
     // The auth port may deliver synchronously, before its unsubscribe is in hand.

@@ -150,7 +150,7 @@ function SearchResults({ request, queryText, bibleId, versionName, onSearchAgain
           tabIndex={0}
           key={i}
           className={styles.hit}
-          style={{ width: "calc(100vw - 20px)", maxWidth: "100%" }}
+          style={{ width: "calc(var(--app-width) - 20px)", maxWidth: "100%" }}
           data-testid="search-hit"
           onClick={() => void openBookRead(nav, readerArgsOfHit(hit, bibleId, versionName))}
           onKeyDown={(e) => {

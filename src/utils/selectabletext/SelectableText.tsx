@@ -12,8 +12,10 @@ import {
 import { useDarkTheme } from "./darkTheme";
 import { clampedPosition, offsetOf } from "./domOffsets";
 import { device } from "../../platform/device";
+import { useIsTopRoute } from "../../ui/Navigator";
 import AndroidTagToolbar from "./selection_controls/AndroidTagToolbar";
 import IosTagToolbar from "./selection_controls/IosTagToolbar";
+import TagProgress from "./selection_controls/TagProgress";
 import type { SelectionGeometry } from "./selection_controls/toolbarPlacement";
 import { selectionGeometry } from "./selectionGeometry";
 import styles from "./SelectableText.module.css";
@@ -30,7 +32,11 @@ export interface ToolbarBaseOptions {
 export interface SelectableTextProps {
   text: TextSpan;
   onRangeChanged?: ((range: TextRange) => void) | undefined;
-  onTagThis: (range: TextRange, text: string) => void;
+  /**
+   * The tag action. When it answers a promise, a progress indicator stands in the toolbar's
+   * place and further presses do nothing until the promise settles.
+   */
+  onTagThis: (range: TextRange, text: string) => void | Promise<unknown>;
   toolbarOptions?: ToolbarBaseOptions;
   testId?: string;
 }
@@ -79,6 +85,8 @@ export default function SelectableText({
 }: SelectableTextProps) {
   const dark = useDarkTheme();
   const ios = device().platformInfo.isIOS;
+  /** A route over the text's own (the tag view, a dialog) hides the toolbar. */
+  const onTop = useIsTopRoute();
 
   // New content gets a new generation: fresh DOM and no selection. Equal content keeps both.
   const [shown, setShown] = useState({ span: text, generation: 0 });
@@ -97,6 +105,16 @@ export default function SelectableText({
   const settleRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [geometry, setGeometry] = useState<SelectionGeometry | null>(null);
   const toolbarShown = geometry !== null;
+  /** Where the pressed toolbar stood, while the tag action it started runs. */
+  const [busyAt, setBusyAt] = useState<SelectionGeometry | null>(null);
+  const busyRef = useRef(false);
+  const mountedRef = useRef(true);
+  // Covered by another route: the toolbar goes, and does not come back by itself.
+  const [wasOnTop, setWasOnTop] = useState(onTop);
+  if (wasOnTop !== onTop) {
+    setWasOnTop(onTop);
+    if (!onTop) setGeometry(null);
+  }
 
   function hideToolbar() {
     clearTimeout(settleRef.current);
@@ -107,6 +125,7 @@ export default function SelectableText({
     const root = rootRef.current;
     const range = selectionRef.current;
     if (!root || !range || range.start === range.end || !allowToolbarRef.current) return;
+    if (busyRef.current || !onTop) return;
     newGestureRef.current = false;
     setGeometry(selectionGeometry(root, range));
   });
@@ -153,7 +172,9 @@ export default function SelectableText({
   useEffect(() => {
     const listener = () => onSelectionChange();
     document.addEventListener("selectionchange", listener);
+    mountedRef.current = true;
     return () => {
+      mountedRef.current = false;
       document.removeEventListener("selectionchange", listener);
       clearTimeout(settleRef.current);
     };
@@ -202,10 +223,22 @@ export default function SelectableText({
     if (!toolbarOptions.copy) e.preventDefault();
   }
 
+  /** One press, one action: the toolbar goes at once, and a press arriving before it has gone does nothing. */
   function tag() {
     const range = selectionRef.current;
+    if (!range || busyRef.current) return;
+    const at = geometry;
+    hideToolbar();
     // The plain text is only needed here, not at every render (the toolbar re-renders as it follows).
-    if (range) onTagThis(range, plainTextOf(current.span).slice(range.start, range.end));
+    const running = onTagThis(range, plainTextOf(current.span).slice(range.start, range.end));
+    if (!running) return;
+    busyRef.current = true;
+    setBusyAt(at);
+    const done = () => {
+      busyRef.current = false;
+      if (mountedRef.current) setBusyAt(null);
+    };
+    running.then(done, done);
   }
 
   const Toolbar = ios ? IosTagToolbar : AndroidTagToolbar;
@@ -222,7 +255,8 @@ export default function SelectableText({
       >
         <Runs key={current.generation} span={current.span} />
       </div>
-      {geometry ? <Toolbar geometry={geometry} onTag={tag} dark={dark} /> : null}
+      {geometry && onTop ? <Toolbar geometry={geometry} onTag={tag} dark={dark} /> : null}
+      {busyAt && onTop ? <TagProgress geometry={busyAt} dark={dark} /> : null}
     </>
   );
 }

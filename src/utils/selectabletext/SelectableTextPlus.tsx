@@ -8,7 +8,7 @@ export interface SelectableTextPlusProps {
   fontSize: number;
   highlights: Highlights;
   onRangeChanged?: (range: TextRange) => void;
-  onTagThis: (range: TextRange, text: string) => void;
+  onTagThis: (range: TextRange, text: string) => void | Promise<unknown>;
   testId?: string;
 }
 

@@ -20,6 +20,16 @@ export interface ChapterEntry {
   title?: string;
   /** Set to make the chapter load again at its next render (a translation change). */
   reload: boolean;
+  /**
+   * What the chapter shows its verses for, as `versesShownKey` makes it; undefined while it
+   * loads and when it shows a message in their place ("Error loading text" and the like).
+   */
+  versesShown?: string | undefined;
+}
+
+/** Names a chapter of a translation whose verses a chapter element shows. */
+export function versesShownKey(bibleId: string, chapterId: string): string {
+  return `${bibleId} ${chapterId}`;
 }
 
 function entry(bookId: string, id: number, opening: boolean, withTagged: boolean): ChapterEntry {

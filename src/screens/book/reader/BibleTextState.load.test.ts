@@ -40,8 +40,9 @@ afterEach(() => {
 
 function chapter(args: Partial<BibleTextArgs> & { chapterId?: string } = {}) {
   const { chapterId = "GEN.1", ...rest } = args;
-  const element: { chapterId: string; text?: string; title?: string } = { chapterId };
+  const element: { chapterId: string; text?: string; title?: string; versesShown?: string } = { chapterId };
   const toasts: string[] = [];
+  const shownReports: string[] = [];
   const state = new BibleTextState(
     { bibleId: "KJV", bookId: "GEN", bookName: "Genesis", id: 1, fontSize: 16, ...rest },
     element,
@@ -53,12 +54,13 @@ function chapter(args: Partial<BibleTextArgs> & { chapterId?: string } = {}) {
       uid: () => undefined,
       darkTheme: () => false,
       screenWidth: () => 360,
-      openTagView: () => Promise.resolve(false),
+      openTagView: () => ({ answer: Promise.resolve(false), close: () => {} }),
       toast: (text) => toasts.push(text),
       rebuild: () => {},
     },
   );
-  return { state, element, toasts };
+  state.whenVersesShown(() => shownReports.push(String(element.versesShown)));
+  return { state, element, toasts, shownReports };
 }
 
 describe("loading a chapter", () => {
@@ -74,6 +76,22 @@ describe("loading a chapter", () => {
       "1. In 0 2. B ",
     ]);
     expect(state.highlights?.map.size).toBe(2);
+    // Its verses are on screen: the reader may save it as the position, once.
+    expect(element.versesShown).toBe("KJV GEN.1");
+    await state.reload();
+    expect(element.versesShown).toBe("KJV GEN.1");
+  });
+
+  it("counts as shown only once its verses are, and no longer while it loads again", async () => {
+    const { state, element, shownReports } = chapter();
+    const loading = state.loadText();
+    expect(element.versesShown).toBeUndefined();
+    await loading;
+    expect(shownReports).toEqual(["KJV GEN.1"]);
+    const again = state.reload();
+    expect(element.versesShown).toBeUndefined();
+    await again;
+    expect(shownReports).toEqual(["KJV GEN.1", "KJV GEN.1"]);
   });
 
   it("finds a book by the code's position when the asset lacks its display name", async () => {
@@ -90,13 +108,15 @@ describe("loading a chapter", () => {
     ],
     ["a chapter the book lacks", { chapterId: "GEN.9" }],
   ])("shows “Sorry. This is not available” for %s instead of loading for ever", async (_case, args) => {
-    const { state, element } = chapter(args);
+    const { state, element, shownReports } = chapter(args);
     await state.loadText();
     expect([state.loading, state.failed, element.text]).toEqual([
       false,
       true,
       "Sorry. This is not available",
     ]);
+    // A message in place of the verses never becomes the reading position.
+    expect([element.versesShown, shownReports]).toEqual([undefined, []]);
   });
 
   it.each<[string, Parameters<RecordingHttp["answer"]>[0], string]>([
@@ -105,9 +125,15 @@ describe("loading a chapter", () => {
     ["a failed request", () => "no network", "Sorry. This is not available"],
   ])("shows the NET message for %s", async (_case, answer, message) => {
     net.answer(answer);
-    const { state } = chapter({ bibleId: "NET", chapterId: "JHN.3", bookId: "JHN", bookName: "John" });
+    const { state, element, shownReports } = chapter({
+      bibleId: "NET",
+      chapterId: "JHN.3",
+      bookId: "JHN",
+      bookName: "John",
+    });
     await state.loadText();
     expect([state.loading, state.failed, state.text]).toEqual([false, true, message]);
+    expect([element.versesShown, shownReports]).toEqual([undefined, []]);
     expect(net.urls).toEqual(["https://net.test/api/?passage=John+3"]);
   });
 

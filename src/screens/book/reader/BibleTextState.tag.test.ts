@@ -5,7 +5,7 @@ import { platform } from "../../../platform/index";
 import { setAssets } from "../../../platform/assets";
 import { Timestamp, type DocumentSnapshot } from "../../../platform/ports/DocumentStore";
 import { DataProvider } from "../../../resources/DataProvider";
-import { allowEverything } from "../../../../server/policy";
+import { ADMIN, allowEverything } from "../../../../server/policy";
 import { startTestBackend, type TestBackend } from "../../../testing/backend";
 import { BibleTextState } from "./BibleTextState";
 
@@ -28,9 +28,9 @@ afterEach(async () => {
   await backend.stop();
 });
 
-async function openChapter({ answer = false } = {}) {
+async function openChapter({ answer = false, closeAnswer = Promise.resolve<unknown>(answer) } = {}) {
   const toasts: string[] = [];
-  const opened: { tag: Tag; doc: DocumentSnapshot }[] = [];
+  const opened: { tag: Tag; doc: DocumentSnapshot; closed: number }[] = [];
   const tagged = vi.fn();
   const state = new BibleTextState(
     { bibleId: "KJV", bookId: "GEN", bookName: "Genesis", id: 1, fontSize: 16, tagged },
@@ -42,8 +42,9 @@ async function openChapter({ answer = false } = {}) {
       darkTheme: () => false,
       screenWidth: () => 360,
       openTagView: (tag, doc) => {
-        opened.push({ tag, doc });
-        return Promise.resolve(answer);
+        const view = { tag, doc, closed: 0 };
+        opened.push(view);
+        return { answer: closeAnswer, close: () => (view.closed += 1) };
       },
       toast: (text) => toasts.push(text),
       rebuild: () => {},
@@ -138,7 +139,7 @@ describe("turning a selection into a tag", () => {
     const { state, toasts, tagged } = await openChapter({ answer: true });
     state.onRangeChanged({ start: 8, end: 9 });
     await state.onTagThis({ start: 8, end: 9 }, "B");
-    expect(toasts).toEqual(["You have added a tag."]);
+    await vi.waitFor(() => expect(toasts).toEqual(["You have added a tag."]));
     expect(tagged).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect([state.loading, state.text]).toEqual([false, T]));
   });
@@ -148,5 +149,65 @@ describe("turning a selection into a tag", () => {
     state.onRangeChanged({ start: 8, end: 9 });
     await state.onTagThis({ start: 8, end: 9 }, "B");
     expect([toasts, tagged.mock.calls.length]).toEqual([[], 0]);
+  });
+});
+
+/** The user's tags as the backend stores them. */
+const storedTags = () =>
+  backend.backend.store.query(ADMIN, {
+    collection: `users/${uid}/tags`,
+    group: false,
+    where: [],
+    orderBy: [],
+    limit: null,
+  });
+
+describe("one press, one tag", () => {
+  it("makes one tag and opens one tag view for tag actions that arrive while the first is being made", async () => {
+    const { state, opened } = await openChapter();
+    state.onRangeChanged({ start: 8, end: 9 });
+    const first = state.onTagThis({ start: 8, end: 9 }, "B");
+    await Promise.all([first, state.onTagThis({ start: 8, end: 9 }, "B"), state.createTag("B")]);
+    expect(opened).toHaveLength(1);
+    await vi.waitFor(() => expect(storedTags()).toHaveLength(1));
+  });
+
+  it("opens the tag view at once on the pending tag while the backend is out of reach, and stores it once it is back", async () => {
+    const { state, opened, toasts } = await openChapter();
+    await backend.pause();
+    await vi.waitFor(() => expect(backend.client.connection.state).toBe("offline"));
+    state.onRangeChanged({ start: 8, end: 9 });
+    await state.onTagThis({ start: 8, end: 9 }, "B");
+
+    expect(opened).toHaveLength(1);
+    const { doc } = opened[0]!;
+    expect(doc.metadata.hasPendingWrites).toBe(true);
+    // The server time reads as the local estimate.
+    expect(doc.data()?.date).toBeInstanceOf(Timestamp);
+    expect(storedTags()).toHaveLength(0);
+
+    await backend.resume();
+    await vi.waitFor(() => expect(storedTags().map((d) => d.path)).toEqual([doc.ref.path]), {
+      timeout: 3000,
+    });
+    expect([toasts, opened[0]!.closed]).toEqual([[], 0]);
+  });
+
+  it("closes the tag view and says so when the backend refuses the pending tag once it is back", async () => {
+    await backend.stop();
+    backend = await startTestBackend({
+      policy: { ...allowEverything, allowWrite: (_caller, path) => !path.includes("/tags/") },
+    });
+    uid = await backend.signUp("cy@vestrel.test", "password1");
+    const { state, opened, toasts } = await openChapter({ closeAnswer: new Promise(() => {}) });
+    await backend.pause();
+    await vi.waitFor(() => expect(backend.client.connection.state).toBe("offline"));
+    state.onRangeChanged({ start: 8, end: 9 });
+    await state.onTagThis({ start: 8, end: 9 }, "B");
+    expect([opened.length, opened[0]?.closed]).toEqual([1, 0]);
+
+    await backend.resume();
+    await vi.waitFor(() => expect(opened[0]?.closed).toBe(1), { timeout: 3000 });
+    expect(toasts).toEqual(["The tag could not be saved."]);
   });
 });

@@ -8,10 +8,11 @@ import { getBookNo } from "../../../models/bookCodes";
 import { Tag } from "../../../models/Tag";
 import {
   serverTimestamp,
+  type DocumentReference,
   type DocumentSnapshot,
   type DocumentStore,
 } from "../../../platform/ports/DocumentStore";
-import type { ChapterEntry } from "../../../utils/stack/chapterStack";
+import { versesShownKey, type ChapterEntry } from "../../../utils/stack/chapterStack";
 import { ChapterHighlights } from "./ChapterHighlights";
 import {
   bookCodeOf,
@@ -37,6 +38,14 @@ export const REFUSAL_COLOR = 0xffff5722;
 export const ADDED_COLOR = 0xff4caf50;
 export const TAG_FAILED_COLOR = 0xfff44336;
 export const TAG_FAILED_TOAST = "The tag could not be saved.";
+
+/** A tag view the chapter opened. */
+export interface OpenedTagView {
+  /** What it closes with. */
+  answer: Promise<unknown>;
+  /** Closes it (and whatever it opened over itself) from outside. */
+  close(): void;
+}
 
 /** Where a chapter's text comes from (DataProvider). */
 export interface ChapterSource {
@@ -65,8 +74,8 @@ export interface BibleTextDeps {
   uid: () => string | undefined;
   darkTheme: () => boolean;
   screenWidth: () => number;
-  /** Opens the tag view on a new tag in create mode; answers what it closes with. */
-  openTagView: (tag: Tag, tagDoc: DocumentSnapshot) => Promise<unknown>;
+  /** Opens the tag view on a new tag in create mode. */
+  openTagView: (tag: Tag, tagDoc: DocumentSnapshot) => OpenedTagView;
   toast: (text: string, background: number) => void;
   /** Draw the chapter again. */
   rebuild: () => void;
@@ -96,12 +105,15 @@ export class BibleTextState {
   tag: Tag | undefined;
   wordssearch: string | undefined;
   private shown = true;
+  private onVersesShown: (() => void) | undefined;
+  /** A tag is being made: tag actions do nothing until its tag view is open. */
+  private makingTag = false;
 
   constructor(
     private readonly args: BibleTextArgs,
     /** What the reader reads back: chapter id (rewritten when empty), text, title, visibility. */
     readonly element: Pick<ChapterEntry, "text" | "title"> &
-      Partial<Pick<ChapterEntry, "visibleFraction" | "reload">> & { chapterId: string },
+      Partial<Pick<ChapterEntry, "visibleFraction" | "reload" | "versesShown">> & { chapterId: string },
     private readonly deps: BibleTextDeps,
   ) {
     this.fontSize = args.fontSize;
@@ -114,6 +126,11 @@ export class BibleTextState {
 
   get title(): string {
     return chapterTitle(this.args.bookName, this.chapterId);
+  }
+
+  /** Who is told when the chapter's verses have come on screen (with their verse numbers and highlights). */
+  whenVersesShown(listener: (() => void) | undefined): void {
+    this.onVersesShown = listener;
   }
 
   /** The chapter is on screen (again): it may be drawn. */
@@ -173,6 +190,7 @@ export class BibleTextState {
   async loadText(): Promise<void> {
     const { bibleId, bookId, bookName } = this.args;
     this.loading = true;
+    this.element.versesShown = undefined;
     this.rebuild();
     if (!this.element.chapterId) this.element.chapterId = `${bookId}.1`;
     const chapterId = this.element.chapterId;
@@ -216,7 +234,16 @@ export class BibleTextState {
     this.element.text = text;
   }
 
+  /** The chapter's verses are on screen: the reader may take it as the reading position. */
+  private versesAreShown(): void {
+    const key = versesShownKey(this.args.bibleId, this.chapterId);
+    if (this.element.versesShown === key) return;
+    this.element.versesShown = key;
+    this.onVersesShown?.();
+  }
+
   private fail(message: string): void {
+    this.element.versesShown = undefined;
     this.clearHighlights();
     this.text = message;
     this.failed = true;
@@ -241,6 +268,7 @@ export class BibleTextState {
       onChange: () => this.rebuild(),
       onLoaded: () => {
         this.loading = false;
+        this.versesAreShown();
       },
       onToast: (message, color) => this.deps.toast(message, color),
       onWordSearchDone: () => {
@@ -262,14 +290,18 @@ export class BibleTextState {
   /**
    * The tag action with its selected text: checks the selection and makes the tag. The chapter's
    * height at that moment is kept, so the page keeps its length while the chapter reloads.
+   * Completes once the tag view is open (or the tag was refused); while a tag is being made,
+   * further tag actions do nothing.
    */
   onTagThis(_range: TextRange, selectedText: string, height?: number): Promise<void> {
+    if (this.makingTag) return Promise.resolve();
     if (height !== undefined && height > 0) this.rememberedHeight = height;
     this.selection = { ...this.selection, selectedText };
     return this.createTag(selectedText);
   }
 
   async createTag(selectedText: string | undefined): Promise<void> {
+    if (this.makingTag) return;
     const check = checkTag(this.selection, selectedText);
     if (!check.ok) {
       this.deps.toast(check.toast, REFUSAL_COLOR);
@@ -290,23 +322,64 @@ export class BibleTextState {
     );
     tag.alertFor = AlertFor.create;
     this.tag = tag;
-    await this.showAlertForTag(tag);
+    this.makingTag = true;
+    try {
+      await this.showAlertForTag(tag);
+    } finally {
+      this.makingTag = false;
+    }
   }
 
-  /** Stores the new tag, reads it back and opens the tag view on it. */
+  /**
+   * Stores the new tag and opens the tag view on it as this app sees it: the write shows at once,
+   * with its server time as the local estimate, so the tag view does not wait for the backend
+   * (which may be out of reach; the write lands when it is back). Should the backend refuse the
+   * write, the tag view closes again and says so. Completes once the tag view is open.
+   */
   async showAlertForTag(tag: Tag): Promise<void> {
+    let failed = false;
+    const fail = () => {
+      if (failed) return;
+      failed = true;
+      this.deps.toast(TAG_FAILED_TOAST, TAG_FAILED_COLOR);
+    };
     const uid = this.deps.uid();
-    let doc: DocumentSnapshot;
+    let ref: DocumentReference;
+    let saved: Promise<void>;
     try {
       if (!uid) throw new Error("Nobody is signed in.");
-      const ref = await this.deps.store().collection(`users/${uid}/tags`).add(tag.toMap2(uid));
-      doc = await ref.get();
+      ref = this.deps.store().collection(`users/${uid}/tags`).doc();
+      saved = ref.set(tag.toMap2(uid));
     } catch {
-      this.deps.toast(TAG_FAILED_TOAST, TAG_FAILED_COLOR);
+      fail();
       return;
     }
-    const answer = await this.deps.openTagView(tag, doc);
-    if (answer === true) this.onResumed();
+    let refused = false;
+    const shown: { view?: OpenedTagView; closed?: boolean } = {};
+    saved.then(undefined, () => {
+      refused = true;
+      // A tag view the user has closed already needs no word about it.
+      if (shown.closed) return;
+      shown.view?.close();
+      fail();
+    });
+    let doc: DocumentSnapshot;
+    try {
+      doc = await firstSnapshot(ref);
+    } catch {
+      if (!refused) fail();
+      return;
+    }
+    if (refused) return;
+    if (!doc.exists) {
+      fail();
+      return;
+    }
+    shown.view = this.deps.openTagView(tag, doc);
+    void shown.view.answer.then((answer) => {
+      shown.closed = true;
+      if (answer === true && !refused) this.onResumed();
+    });
   }
 
   /** A new tag was added: the chapter loads again and shows it. */
@@ -319,4 +392,24 @@ export class BibleTextState {
     void this.loadText();
     this.args.tagged?.();
   }
+}
+
+/** The document as this app sees it now, pending writes included. */
+function firstSnapshot(ref: DocumentReference): Promise<DocumentSnapshot> {
+  return new Promise((resolve, reject) => {
+    let done = false;
+    const stop = ref.onSnapshot(
+      (snapshot) => {
+        if (done) return;
+        done = true;
+        resolve(snapshot);
+        // Not at once: a listener may answer before onSnapshot has returned.
+        queueMicrotask(() => stop());
+      },
+      (error) => {
+        done = true;
+        reject(error);
+      },
+    );
+  });
 }

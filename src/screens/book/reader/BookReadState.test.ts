@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../../../platform/index";
 import { startTestBackend, type TestBackend } from "../../../testing/backend";
+import { versesShownKey } from "../../../utils/stack/chapterStack";
 import { BookReadState, type BookReadArgs } from "./BookReadState";
 
 let backend: TestBackend;
@@ -35,17 +36,30 @@ function reader(args: Partial<BookReadArgs> = {}, chapterCount = 50) {
 
 const ids = (state: BookReadState) => [...state.stack].map((e) => e.id);
 
+/** The chapter elements have shown their verses, as a loaded chapter marks itself. */
+function versesShown(state: BookReadState, ...chapters: number[]) {
+  for (const e of state.stack)
+    if (chapters.includes(e.id)) e.versesShown = versesShownKey("KJV", e.chapterId);
+}
+
 async function started(state: BookReadState) {
-  await state.start();
+  state.start();
   await vi.waitFor(() => expect(state.stack.isEmpty).toBe(false));
+  versesShown(state, ...[...state.stack].map((e) => e.id));
 }
 
 describe("the reading screen", () => {
-  it("opens an empty chapter id at the book's first chapter and saves the position twice", async () => {
+  it("opens an empty chapter id at the book's first chapter and saves it once its verses show", async () => {
     const { state, positions } = reader({ chapterId: "" });
-    await started(state);
-    expect(positions()).toEqual(["", "GEN.1"]);
-    expect(state.chapterId).toBe("GEN.1");
+    state.start();
+    await vi.waitFor(() => expect(state.stack.isEmpty).toBe(false));
+    expect([state.chapterId, positions()]).toEqual(["GEN.1", []]);
+
+    state.shownChanged(1, 1);
+    expect(positions()).toEqual([]);
+    versesShown(state, 1);
+    state.versesShownIn(1);
+    expect(positions()).toEqual(["GEN.1"]);
     await vi.waitFor(async () =>
       expect((await platform().store.doc(`users/${uid}`).get()).data()).toMatchObject({
         currentReadingBibleBookName: "GEN",
@@ -55,6 +69,39 @@ describe("the reading screen", () => {
         currentReadingBibleVersionName: "KJV",
       }),
     );
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    ["its verses are shown", versesShownKey("NET", "JHN.3"), ["JHN.3"]],
+    ["it is still loading", undefined, []],
+    ["it shows “Error loading text” or “Sorry. This is not available”", undefined, []],
+    ["what it shows is another translation's", versesShownKey("KJV", "JHN.3"), []],
+    ["what it shows is another chapter", versesShownKey("NET", "JHN.4"), []],
+  ])(
+    "writes the current chapter as the position only when its verses show: %s",
+    async (_case, shown, written) => {
+      const { state, positions } = reader(
+        { chapterId: "JHN.3", bibleId: "NET", versionName: "NET", bookId: "JHN", bookName: "John" },
+        21,
+      );
+      state.start();
+      await vi.waitFor(() => expect(state.stack.isEmpty).toBe(false));
+      for (const e of state.stack) if (e.id === 3) e.versesShown = shown;
+      state.shownChanged(3, 1);
+      state.versesShownIn(3);
+      await state.savePositionWhenShown();
+      expect(new Set(positions())).toEqual(new Set(written));
+    },
+  );
+
+  it("does not write the position for a chapter shown below the current one", async () => {
+    const { state, positions } = reader({ chapterId: "GEN.3" });
+    state.start();
+    await vi.waitFor(() => expect(state.stack.isEmpty).toBe(false));
+    versesShown(state, 4);
+    state.versesShownIn(4);
+    state.shownChanged(3, 0.5);
+    expect(positions()).toEqual([]);
   });
 
   it.each([
@@ -87,9 +134,11 @@ describe("the reading screen", () => {
     expect([state.currentChapter, ids(state)]).toEqual([5, [3, 4, 5, 6]]);
     expect([state.title, state.text]).toEqual(["Genesis Chapter 5.", "text 5"]);
 
+    versesShown(state, 6);
     state.shownChanged(6, 0.9);
     state.shownChanged(6, 0.95);
     expect(ids(state)).toEqual([3, 4, 5, 6, 7]);
+    versesShown(state, 7);
 
     state.shownChanged(7, 0);
     state.shownChanged(6, 0);
