@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { STANDIN_VIDEO_SEARCH_KEY } from "../../src/sharedSettings";
-import { searchCatalogue, videoStandin } from "./videoSearch";
+import { readdirSync, statSync } from "node:fs";
+import path from "node:path";
+import { searchCatalogue, videoMediaDir, videoStandin } from "./videoSearch";
 
 const app = videoStandin();
 const get = (path: string, headers: Record<string, string> = {}) =>
@@ -52,5 +54,12 @@ describe("the video search stand-in", () => {
     expect(part.headers.get("content-type")).toBe("video/webm");
     expect((await part.arrayBuffer()).byteLength).toBe(100);
     expect((await get("/standins/videos/nosuchvideo.webm")).status).toBe(404);
+  });
+
+  it("keeps its twelve clips and thumbnails under 1.5 MB in all", () => {
+    const files = readdirSync(videoMediaDir).map((f) => path.join(videoMediaDir, f));
+    expect(files.filter((f) => f.endsWith(".webm"))).toHaveLength(12);
+    expect(files.filter((f) => f.endsWith(".jpg"))).toHaveLength(12);
+    expect(files.reduce((n, f) => n + statSync(f).size, 0)).toBeLessThan(1.5 * 1024 * 1024);
   });
 });
