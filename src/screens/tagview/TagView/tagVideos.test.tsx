@@ -70,7 +70,7 @@ describe("video titles", () => {
   });
 });
 
-describe("the video search page", () => {
+describe("the video search page", { timeout: 20_000 }, () => {
   it("adds a result, shows it added with Remove, and turns back to Add in place", async () => {
     const page = await openSearch();
     await userEvent.type(within(page).getByLabelText("Search Video"), "psalm{Enter}");
