@@ -42,7 +42,7 @@ test("the Google stand-in signs in through the chooser window; a cancelled Apple
   const [google] = await Promise.all([page.waitForEvent("popup"), app.press("google")]);
   await google.getByTestId("chooser-email").fill(email);
   await google.getByTestId("chooser-name").fill("Naomi");
-  await google.getByTestId("chooser-continue").click();
+  await google.getByTestId("chooser-continue").press("Enter");
   await expect(app.user).toHaveText(`${email} verified google.com`);
   await expect.poll(() => google.isClosed()).toBe(true);
 });

@@ -67,6 +67,13 @@ function firestoreCondition(c: Condition, op: Operation, pattern: string): strin
         `${written}.diff(${stored}).affectedKeys().hasOnly(${list(c.fields)})`,
         ...c.fields.map((f) => `${written}.get(${quote(f)}, 0) == ${stored}.get(${quote(f)}, 0) + 1`),
       ].join(" && ");
+    case "serverTime":
+      return `${written}.${c.field} == request.time`;
+    case "namesCallersDocument": {
+      const collection = c.collection.replace("{caller}", `$(${me})`);
+      const id = `${written}.${c.field}`;
+      return `${auth} && ${id} is string && exists(/databases/$(database)/documents/${collection}/$(${id}))`;
+    }
     case "allOf":
       return c.of.map((x) => `(${firestoreCondition(x, op, pattern)})`).join(" && ");
     case "anyOf":
@@ -218,6 +225,7 @@ export const hostedDifferences: readonly string[] = [
   'Realtime queries by "key" on "replies", "topic" and "topictag": the local backend answers only when the child with that key is the caller\'s; the hosted rules cannot look at the matching child from a query, so they answer that one child whoever it belongs to (keys are push keys, hard to guess).',
   'Message threads: the hosted rules read the owner of each thread from the realtime node "threads"/<messageId> = <uid>, which the operators\' backend must write; the local backend keeps them itself.',
   "Comment pictures under a random name: the local backend lets their first uploader replace them; the hosted rules refuse every overwrite of such a name.",
+  "A copy of a post in a follower's feed: both the local backend and the hosted rules check the writer's id, the fields, the server's time and that the tag is the writer's, but neither checks that the feed's owner follows the writer (that needs a query, which rules cannot run).",
   "Tag covers: the local backend records each object's first uploader and lets only them replace it; the hosted rules let the owner of a tag of that id write it (tag ids are random), and never under a name that is a user's id.",
   "Catalogue counters: the local backend requires the increment sentinel itself; the hosted rules see only the result and require it to be one more than before.",
 ];

@@ -22,6 +22,13 @@ export type Condition =
   | { kind: "changesOnly"; fields: readonly string[] }
   /** An update that raises these fields by exactly one with an increment and changes nothing else. */
   | { kind: "incrementsByOne"; fields: readonly string[] }
+  /** A write that sets `field` to the server's time (the client's own clock is not taken). */
+  | { kind: "serverTime"; field: string }
+  /**
+   * A write whose `field` names an existing document of the caller's in `collection`, a path
+   * in which "{caller}" stands for the caller's id (users/{caller}/tags: one of their tags).
+   */
+  | { kind: "namesCallersDocument"; field: string; collection: string }
   | { kind: "allOf"; of: readonly Condition[] }
   | { kind: "anyOf"; of: readonly Condition[] };
 
@@ -39,6 +46,12 @@ export const fieldEquals = (field: string, value: string | boolean | number): Co
 export const onlyFields = (...fields: string[]): Condition => ({ kind: "onlyFields", fields });
 export const changesOnly = (...fields: string[]): Condition => ({ kind: "changesOnly", fields });
 export const incrementsByOne = (...fields: string[]): Condition => ({ kind: "incrementsByOne", fields });
+export const serverTime = (field: string): Condition => ({ kind: "serverTime", field });
+export const namesCallersDocument = (field: string, collection: string): Condition => ({
+  kind: "namesCallersDocument",
+  field,
+  collection,
+});
 export const allOf = (...of: Condition[]): Condition => ({ kind: "allOf", of });
 export const anyOf = (...of: Condition[]): Condition => ({ kind: "anyOf", of });
 
@@ -153,6 +166,17 @@ export function holds(condition: Condition, ctx: ConditionContext): boolean {
         const old = before[k];
         return condition.fields.includes(k) && after[k] === (typeof old === "number" ? old : 0) + 1;
       });
+    }
+    case "serverTime": {
+      if (ctx.op !== "create" && ctx.op !== "update") return false;
+      const sent = ctx.sent?.[condition.field];
+      return sent instanceof FieldValue && sent.kind === "serverTimestamp";
+    }
+    case "namesCallersDocument": {
+      if (uid === null || (ctx.op !== "create" && ctx.op !== "update")) return false;
+      const id = ctx.after?.[condition.field];
+      if (typeof id !== "string" || id === "" || id.includes("/")) return false;
+      return ctx.document(`${condition.collection.replace("{caller}", uid)}/${id}`) !== null;
     }
     case "allOf":
       return condition.of.every((c) => holds(c, ctx));

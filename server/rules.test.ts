@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { increment, serverTimestamp } from "../src/platform/ports/DocumentStore";
+import { increment, serverTimestamp, Timestamp } from "../src/platform/ports/DocumentStore";
 import { documentRules } from "./rules";
 import { RulesPolicy } from "./rulesPolicy";
 
@@ -14,6 +14,7 @@ type Who = { uid: string | null };
 const docs: Record<string, Record<string, unknown>> = {
   "users/ann": { userId: "ann", firstname: "Ann" },
   "users/ann/tags/t1": { userId: "ann", title: "Ruth 1:16" },
+  "users/ben/tags/b1": { userId: "ben", title: "John 3:16" },
   "users/ann/tags/t1/topicstag/l1": { userId: "ann", topic: "tp1", verse: "t1" },
   "users/ann/tags/t1/links/k1": { verse: "t1", url: "https://example.org" },
   "users/ann/tags/t1/videos/v1": { verse: "t1", id: "v1" },
@@ -55,8 +56,9 @@ const remove = (who: Who, path: string) => rules.allowWrite(who, path, docs[path
 const read = (who: Who, path: string) => rules.allowRead(who, path, docs[path] ?? null);
 
 const amen = (uid: string) => ({ userId: uid, createdat: serverTimestamp() });
-const post = (uid: string) => ({
-  createdat: 1,
+/** A post or copy as the publisher writes it: dated by the server, about one of the writer's tags. */
+const post = (uid: string, fields: Record<string, unknown> = {}) => ({
+  createdat: serverTimestamp(),
   username: "A",
   message: "m",
   header: "h",
@@ -64,7 +66,8 @@ const post = (uid: string) => ({
   versenumber: "m",
   topic: "t",
   userId: uid,
-  tagId: "t9",
+  tagId: uid === "ann" ? "t1" : "b1",
+  ...fields,
 });
 
 describe("the access policy: user records", () => {
@@ -165,6 +168,12 @@ describe("the access policy: follows", () => {
       false,
     ],
     ["a follow in someone else's list", () => create(BEN, "users/cal/following/w2", follow("ben")), false],
+    [
+      "a follow with fields of its own",
+      () => create(BEN, "users/ben/following/w2", { ...follow("ben"), muted: true }),
+      false,
+    ],
+    ["a follow changed to carry more", () => update(BEN, "users/ben/following/w1", { note: "x" }), false],
     ["an unfollow by the follower", () => remove(BEN, "users/ben/following/w1"), true],
     ["an unfollow by anyone else", () => remove(ANN, "users/ben/following/w1"), false],
     [
@@ -220,6 +229,32 @@ describe("the access policy: the wall and the copies in followers' feeds", () =>
   it.each([
     ["a post naming its publisher", () => create(ANN, "socialnotifications/p2", post("ann")), true],
     ["a post naming someone else", () => create(ANN, "socialnotifications/p2", post("ben")), false],
+    ...(["socialnotifications/p2", "users/ben/notifications/c2"] as const).flatMap(
+      (path): [string, () => boolean, boolean][] => [
+        [`${path}: dated by the client`, () => create(ANN, path, post("ann", { createdat: 1 })), false],
+        [
+          `${path}: dated in the future`,
+          () => create(ANN, path, post("ann", { createdat: Timestamp.fromMillis(Date.now() + 864e5) })),
+          false,
+        ],
+        [`${path}: without a date`, () => create(ANN, path, post("ann", { createdat: undefined })), false],
+        [`${path}: about another user's tag`, () => create(ANN, path, post("ann", { tagId: "b1" })), false],
+        [
+          `${path}: about a tag that is not there`,
+          () => create(ANN, path, post("ann", { tagId: "t9" })),
+          false,
+        ],
+        [`${path}: about no tag`, () => create(ANN, path, post("ann", { tagId: 7 })), false],
+        [
+          `${path}: about a path in place of a tag`,
+          () => create(ANN, path, post("ann", { tagId: "t1/topicstag/l1" })),
+          false,
+        ],
+        [`${path}: with a field of its own`, () => create(ANN, path, post("ann", { pinned: true })), false],
+        [`${path}: as a counter`, () => create(ANN, path, post("ann", { amens: increment(1) })), false],
+        [`${path}: the publisher's own`, () => create(ANN, path, post("ann")), true],
+      ],
+    ),
     [
       "a post with fields of its own",
       () => create(ANN, "socialnotifications/p2", { ...post("ann"), admin: true }),

@@ -15,10 +15,12 @@ import {
   changesOnly,
   fieldEquals,
   incrementsByOne,
+  namesCallersDocument,
   nobody,
   onlyFields,
   owner,
   parentWriter,
+  serverTime,
   signedIn,
   writer,
   type Condition,
@@ -58,6 +60,7 @@ const catalogueEntry = {
   delete: owner("uid"),
 };
 
+const followFields = ["regId", "userId", "follower_id", "followed_date"];
 const postFields = [
   "createdat",
   "username",
@@ -69,6 +72,16 @@ const postFields = [
   "userId",
   "tagId",
 ];
+/**
+ * A post on the wall or a copy in a follower's feed: the nine fields, in the writer's name, dated
+ * by the server (a date in the future would top every feed) and about a tag of the writer's own.
+ */
+const newPost = allOf(
+  writer("userId"),
+  onlyFields(...postFields),
+  serverTime("createdat"),
+  namesCallersDocument("tagId", "users/{caller}/tags"),
+);
 const commentFields = ["createdat", "comment", "imageurl", "userId"];
 
 /**
@@ -113,8 +126,8 @@ export const documentRules: readonly DocumentRule[] = [
   // A follow sits with the follower and names them, so nobody can sign someone else up as a follower.
   rule("users/{uid}/following/{follow}", {
     read: signedIn,
-    create: allOf(owner("uid"), writer("follower_id")),
-    update: allOf(owner("uid"), writer("follower_id")),
+    create: allOf(owner("uid"), writer("follower_id"), onlyFields(...followFields)),
+    update: allOf(owner("uid"), writer("follower_id"), onlyFields(...followFields)),
     delete: owner("uid"),
   }),
   // Written by the follower into the followed user's panel; the owner marks it read.
@@ -132,7 +145,7 @@ export const documentRules: readonly DocumentRule[] = [
   // A follower's copy of a post, written by its publisher; as public as the wall post it copies.
   rule("users/{uid}/notifications/{post}", {
     read: signedIn,
-    create: allOf(writer("userId"), onlyFields(...postFields)),
+    create: newPost,
     delete: anyOf(owner("uid"), writer("userId")),
   }),
   ...answersUnder("users/{uid}/notifications/{post}", [owner("uid"), parentWriter("userId")]),
@@ -156,7 +169,7 @@ export const documentRules: readonly DocumentRule[] = [
   // The shared wall.
   rule("socialnotifications/{post}", {
     read: signedIn,
-    create: allOf(writer("userId"), onlyFields(...postFields)),
+    create: newPost,
     delete: writer("userId"),
   }),
   ...answersUnder("socialnotifications/{post}", [parentWriter("userId")]),
@@ -245,6 +258,15 @@ export const indexedQueries: readonly IndexedQuery[] = [
   ),
   { collection: "following", group: true, fields: [{ field: "userId", order: "asc" }] },
   { collection: "notifications", group: true, fields: [{ field: "tagId", order: "asc" }] },
+  // A deleted tag's copies, found with the deleter's own id so that each one is theirs to delete.
+  {
+    collection: "notifications",
+    group: true,
+    fields: [
+      { field: "tagId", order: "asc" },
+      { field: "userId", order: "asc" },
+    ],
+  },
 ];
 
 /** Checks on one realtime-database child, by name; scripts/rules.ts knows each one's hosted form. */

@@ -36,13 +36,34 @@ export interface BuildSettings extends BuildVersionSettings {
   storeUrlAndroid: string;
   /** VITE_STORE_URL_IOS: the app's page in the iOS App Store. */
   storeUrlIos: string;
+  /**
+   * VITE_PUBLIC_SITE_URL: the public site whose page "/verse?id=" shows a shared tag, an absolute
+   * http(s) address without a trailing "/"; the app's own origin when unset or not such an address.
+   */
+  publicSiteUrl: string;
+}
+
+/** An absolute http(s) address without its trailing "/"; null for anything else. */
+function siteAddress(value: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return null;
+  return value.replace(/\/+$/, "");
+}
+
+function ownOrigin(): string {
+  return typeof location === "undefined" ? "" : location.origin;
 }
 
 /**
  * Reads the settings from an environment. The embedded defaults serve the covers shipped in
  * public/assets/images/covers and send "store page" visitors back to the installed web app itself.
  */
-export function readBuildSettings(env: Env): BuildSettings {
+export function readBuildSettings(env: Env, origin: string = ownOrigin()): BuildSettings {
   const tokens = text(env, "VITE_COVER_IMAGE_TOKENS", "")
     .split(",")
     .map((t) => t.trim());
@@ -51,6 +72,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     coverImageTokens: coverImageNames.map((_, i) => tokens[i] || "embedded"),
     storeUrlAndroid: text(env, "VITE_STORE_URL_ANDROID", "/"),
     storeUrlIos: text(env, "VITE_STORE_URL_IOS", "/"),
+    publicSiteUrl: siteAddress(text(env, "VITE_PUBLIC_SITE_URL", "")) ?? origin,
     ...readBuildVersionSettings(env),
   };
 }

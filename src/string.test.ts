@@ -68,4 +68,19 @@ describe("build settings", () => {
     expect(settings.storeUrlIos).toBe("/");
     expect(Strings.images).toHaveLength(coverImageNames.length);
   });
+
+  it.each([
+    ["unset", undefined, "https://app.example"],
+    ["a secure address", "https://vestrel.example", "https://vestrel.example"],
+    [
+      "an address with a path and a trailing slash",
+      "http://lan.example:8080/site/",
+      "http://lan.example:8080/site",
+    ],
+    ["a relative address", "/site", "https://app.example"],
+    ["another scheme", "javascript:alert(1)", "https://app.example"],
+  ])("takes the public site address when %s", (_case, value, expected) => {
+    const settings = readBuildSettings({ VITE_PUBLIC_SITE_URL: value }, "https://app.example");
+    expect(settings.publicSiteUrl).toBe(expected);
+  });
 });

@@ -56,8 +56,10 @@ export async function chooseGoogleAccount(page: Page, button: Locator, email: st
   const [chooser] = await Promise.all([page.context().waitForEvent("page"), button.click()]);
   await chooser.waitForLoadState();
   const existing = chooser.getByTestId("chooser-account").filter({ hasText: email });
+  // The chooser lists every account of the shared backend; late in a busy run a tap on a
+  // scrolled-to button can land beside it, so its buttons are pressed by key.
   if ((await existing.count()) > 0) {
-    await existing.first().click();
+    await existing.first().press("Enter");
   } else {
     await chooser.getByTestId("chooser-email").fill(email);
     await chooser.getByTestId("chooser-name").fill(name);

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
-/** The tag view as a user meets it: its app bar, the main page's texts and notes, the sharing switch. */
+/** The tag view as a user meets it: its app bar, the main page's texts and notes, the sharing switch, the bottom bar. */
 export class TagViewPage {
   constructor(readonly page: Page) {}
 
@@ -26,6 +26,14 @@ export class TagViewPage {
 
   barButton(name: "Back" | "Save" | "Zoom" | "Edit"): Locator {
     return this.appBar.getByRole("button", { name, exact: true });
+  }
+
+  get bottomBar(): Locator {
+    return this.page.getByTestId("tag-view-bottom-bar");
+  }
+
+  bottomButton(name: "Back" | "Publish Tag" | "Delete" | "Share" | "Open in reader"): Locator {
+    return this.bottomBar.getByRole("button", { name, exact: true });
   }
 
   shareChoice(label: "Sharing On" | "Keep Private"): Locator {

@@ -46,15 +46,21 @@ export function updateTag(tagDoc: DocumentReference, tag: Tag, uid: string): Pro
   return tagDoc.update(record);
 }
 
+export type TagPart = (typeof TAG_PARTS)[number];
+
 /**
- * Deletes a tag with its topic links, links and videos, the tag document last. Every read is
- * started before this returns, so a caller that closes its screen at once still has them
- * answered (offline, from what the device already holds). Answers whether every delete was
- * accepted; a failed read of a sub-collection leaves that one alone. `first` is waited for
- * before the tag document is deleted.
+ * Deletes a tag with its topic links, links and videos (or the parts named), the tag document
+ * last. Every read is started before this returns, so a caller that closes its screen at once
+ * still has them answered (offline, from what the device already holds). Answers whether every
+ * delete was accepted; a failed read of a sub-collection leaves that one alone. `first` is
+ * waited for before the tag document is deleted.
  */
-export function deleteTagWithParts(tag: DocumentReference, first?: Promise<unknown>): Promise<boolean> {
-  const reads = TAG_PARTS.map((part) => tag.collection(part).get());
+export function deleteTagWithParts(
+  tag: DocumentReference,
+  parts: readonly TagPart[] = TAG_PARTS,
+  first?: Promise<unknown>,
+): Promise<boolean> {
+  const reads = parts.map((part) => tag.collection(part).get());
   return (async () => {
     const deletes: Promise<void>[] = [];
     for (const read of reads) {

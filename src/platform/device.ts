@@ -1,6 +1,6 @@
 /**
  * The device-side ports (preferences, platform check, system UI, background audio, local
- * notifications, network state, speech, URL opener), apart from the cloud adapters of
+ * notifications, network state, speech, URL opener, share sheet), apart from the cloud adapters of
  * ./index.ts. Each defaults to its browser adapter on first use; tests and start-up may install
  * others with `setDevice`.
  */
@@ -13,6 +13,7 @@ import type { Network } from "./ports/Network";
 import type { PlatformInfo } from "./ports/PlatformInfo";
 import type { Preferences } from "./ports/Preferences";
 import type { Speech } from "./ports/Speech";
+import type { Share } from "./ports/Share";
 import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
@@ -26,7 +27,10 @@ import { webPlatformInfo } from "./web/webPlatformInfo";
 import { webPreferences } from "./web/webPreferences";
 import { webSpeech } from "./web/webSpeech";
 import { webSystemUi } from "./web/webSystemUi";
+import { webShare } from "./web/webShare";
 import { webUrlOpener } from "./web/webUrlOpener";
+import { showCopyTextDialog } from "../ui/CopyTextDialog";
+import { showToast } from "../ui/Toast";
 
 export interface Device {
   prefs: Preferences;
@@ -40,6 +44,7 @@ export interface Device {
   imagePicker: ImagePicker;
   videoSearch: VideoSearch;
   videoPlayer: VideoPlayer;
+  share: Share;
 }
 
 const defaults: { [K in keyof Device]: () => Device[K] } = {
@@ -63,6 +68,7 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
     import.meta.env.VITE_VIDEO_PLAYER === "embed"
       ? embeddedVideoPlayer()
       : localVideoPlayer(`${location.origin}/standins/videos`),
+  share: () => webShare({ toast: (text) => showToast(text), copyByHand: (text) => showCopyTextDialog(text) }),
 };
 
 let installed: Partial<Device> = {};
@@ -108,6 +114,9 @@ const view: Device = {
   },
   get videoPlayer() {
     return port("videoPlayer");
+  },
+  get share() {
+    return port("share");
   },
 };
 

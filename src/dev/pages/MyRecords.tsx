@@ -4,11 +4,11 @@
  */
 import { useEffect, useState } from "react";
 import { initPlatform, platform } from "../../platform/index";
-import type { DocumentStore } from "../../platform/ports/DocumentStore";
+import { serverTimestamp, type DocumentStore, type FieldValue } from "../../platform/ports/DocumentStore";
 
 declare global {
   interface Window {
-    myRecords?: { uid: string; store: DocumentStore };
+    myRecords?: { uid: string; store: DocumentStore; serverTimestamp: () => FieldValue };
   }
 }
 
@@ -22,7 +22,7 @@ export default function MyRecords() {
           setState("Signed out");
           return;
         }
-        window.myRecords = { uid: user.uid, store: platform().store };
+        window.myRecords = { uid: user.uid, store: platform().store, serverTimestamp };
         setState(`Signed in as ${user.uid}`);
       });
     });

@@ -2,14 +2,11 @@
  * The follow notifications the shell shows: users/{uid}/followingnotifications, one record each
  * time someone followed the user. The shell writes only "read".
  */
+import { followNotificationsOf as notificationsOf } from "../../models/follows";
 import { platform } from "../../platform";
-import type { CollectionReference, DocumentReference, Query } from "../../platform/ports/DocumentStore";
+import type { DocumentReference, Query } from "../../platform/ports/DocumentStore";
 
 const PANEL_LIMIT = 20;
-
-function notificationsOf(uid: string): CollectionReference {
-  return platform().store.collection("users").doc(uid).collection("followingnotifications");
-}
 
 /** The records the badge counts. */
 export function unreadFollowNotifications(uid: string): Query {

@@ -214,6 +214,15 @@ describe("cancelling a new tag", () => {
       },
     ],
     [
+      "the bottom bar's Back",
+      () => {
+        fireEvent.click(
+          within(screen.getByTestId("tag-view-bottom-bar")).getByRole("button", { name: "Back" }),
+        );
+        return Promise.resolve();
+      },
+    ],
+    [
       "the back key answered with Cancel",
       async (nav) => {
         act(() => void nav.maybePop());

@@ -9,9 +9,17 @@ import type { Color } from "../../../models/HexColor";
 import { randomAlphanumeric } from "../../../database/starterTopicLooks";
 import { logMessage } from "../../../logMessage";
 import { Tag } from "../../../models/Tag";
-import { deleteTagWithParts, linkTopic, topicLinksOf, updateTag } from "../../../models/tagRecords";
+import { shareTagWall, type PublishResult } from "../../../models/shareTagWall";
+import {
+  deleteTagWithParts,
+  linkTopic,
+  TAG_PARTS,
+  topicLinksOf,
+  updateTag,
+} from "../../../models/tagRecords";
 import type { Topic } from "../../../models/Topic";
 import { storeTopicUnderKey } from "../../../models/topicRecords";
+import { deleteWallPostsOfTag } from "../../../models/wallPosts";
 import type { DocumentSnapshot } from "../../../platform/ports/DocumentStore";
 import type { VideoController } from "../../../platform/ports/VideoPlayer";
 import type { VideoSearch, VideoSearchResult } from "../../../platform/ports/VideoSearch";
@@ -24,14 +32,18 @@ import { deleteUploadedCover } from "./getImage";
 export const NO_TOPIC_TOAST = "You must add at least one topic.";
 export const SAVE_FAILED_TOAST = "The tag could not be saved.";
 export const DELETE_FAILED_TOAST = "The tag could not be deleted.";
+export const DELETED_TOAST = "You have deleted a verse.";
 export const TOPIC_ADDED_TOAST = "A topic has been added.";
 export const TOPIC_FAILED_TOAST = "The topic could not be saved.";
 export const DEEP_ORANGE: Color = 0xffff5722;
 export const GREEN: Color = 0xff4caf50;
 export const RED: Color = 0xfff44336;
+export const GREY: Color = 0xff9e9e9e;
 
 /** The page a screen opened in view mode starts on; every page number not in the table shows the main page. */
 export const MAIN_PAGE = 100;
+/** The main page as "Publish Tag" leaves it. */
+export const PUBLISHED_PAGE = 4;
 
 export interface TagViewArgs {
   /** The neighbours for previous and next; may be empty. */
@@ -43,8 +55,10 @@ export interface TagViewArgs {
 
 export interface TagViewDeps {
   toast: (text: string, background: Color, long?: boolean) => void;
-  /** The shared yes/no dialog; true only from its button. */
-  confirm: (props: Omit<ConfirmDialogProps, "icon">) => Promise<boolean | undefined>;
+  /** The shared yes/no dialog with a close or a trash glyph; true only from its button. */
+  confirm: (
+    props: Omit<ConfirmDialogProps, "icon"> & { icon: "close" | "delete" },
+  ) => Promise<boolean | undefined>;
   /** The "Add A Topic" dialog: a new topic, or nothing when it is closed. */
   addTopicDialog: () => Promise<Topic | undefined>;
   /** Leaves the screen; it always answers false. */
@@ -104,6 +118,10 @@ export class TagViewState {
   selectedVideo: VideoSearchResult | null = null;
   screenSize = { width: 0, height: 0 };
   data: Data | null = null;
+  /** Set from the first press of "Publish Tag" until it fails or for good once it went through. */
+  private publishing = false;
+  /** What publishing did, once it is done (tests and logs read it). */
+  published: Promise<PublishResult> | null = null;
 
   constructor(
     args: TagViewArgs,
@@ -218,6 +236,68 @@ export class TagViewState {
     this.onSave(AlertFor.view);
   }
 
+  /**
+   * "Publish Tag": once the tag has a topic, stores it, shows it in view mode and posts it. Presses
+   * while one is under way do nothing, so a tag is posted at most once.
+   */
+  async publishTag(): Promise<void> {
+    if (this.publishing || this.mode !== AlertFor.create) return;
+    this.publishing = true;
+    const doc = this.tagDoc;
+    const tag = this.tag;
+    let links;
+    try {
+      links = await topicLinksOf(doc.ref);
+    } catch {
+      this.publishing = false;
+      return;
+    }
+    if (links.empty) {
+      this.publishing = false;
+      this.deps.toast(NO_TOPIC_TOAST, DEEP_ORANGE);
+      return;
+    }
+    updateTag(doc.ref, tag, this.uid).catch(() => this.deps.toast(SAVE_FAILED_TOAST, RED));
+    this.page = PUBLISHED_PAGE;
+    this.uploading = false;
+    this.onSave(AlertFor.view);
+    this.shareTagWall();
+  }
+
+  /** Posts the shown tag to the wall and to the followers; nothing in edit mode. Not waited for. */
+  shareTagWall(): void {
+    if (this.mode === AlertFor.edit) return;
+    const firstName = this.data?.getUserStringKey(Strings.firstname);
+    this.published = shareTagWall({
+      tagDoc: this.tagDoc.ref,
+      tag: this.tag,
+      uid: this.uid,
+      firstName: typeof firstName === "string" ? firstName : "",
+    });
+  }
+
+  /**
+   * The owner's delete, once confirmed: the tag's posts and copies go (not waited for), then the
+   * tag with its topic links; the screen closes when the tag's delete has gone through, and
+   * stays open with a toast when it was refused.
+   */
+  async deleteTag(): Promise<void> {
+    const yes = await this.deps.confirm({
+      title: "Delete Verse",
+      message: "Are you sure?",
+      icon: "delete",
+      iconColor: GREY,
+      buttonText: "Delete",
+    });
+    if (yes !== true) return;
+    const doc = this.tagDoc;
+    this.deps.toast(DELETED_TOAST, RED);
+    void deleteWallPostsOfTag(doc.id, this.uid);
+    const deleted = await deleteTagWithParts(doc.ref, ["topicstag"]).catch(() => false);
+    if (deleted) this.deps.close();
+    else this.deps.toast(DELETE_FAILED_TOAST, RED);
+  }
+
   /** The add-a-topic dialog over the tag view. */
   openAlertBox(): Promise<Topic | undefined> {
     return this.deps.addTopicDialog();
@@ -278,7 +358,7 @@ export class TagViewState {
    * going back works offline too (the deletes are sent when the backend is reached again).
    */
   cancelNewTag(): void {
-    deleteTagWithParts(this.tagDoc.ref, deleteUploadedCover(this.coverUploads, this.tagDoc.id))
+    deleteTagWithParts(this.tagDoc.ref, TAG_PARTS, deleteUploadedCover(this.coverUploads, this.tagDoc.id))
       .then((ok) => {
         if (!ok) this.deps.toast(DELETE_FAILED_TOAST, RED);
       })
@@ -301,6 +381,7 @@ export class TagViewState {
     const yes = await this.deps.confirm({
       title: "Cancel tagging.",
       message: "Are you sure?",
+      icon: "close",
       iconColor: RED,
       buttonText: "Cancel",
     });

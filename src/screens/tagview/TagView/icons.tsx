@@ -29,4 +29,22 @@ export const TagViewIcons = {
       <path d="M21 16l-5-5-9 9" />
     </>,
   ),
+  delete: glyph(
+    "DeleteIcon",
+    <path d="M4 7h16M9 7V4h6v3M6 7l1 13a1 1 0 0 0 1 1h8a1 1 0 0 0 1-1l1-13M10 11v6M14 11v6" />,
+  ),
+  share: glyph(
+    "ShareIcon",
+    <>
+      <circle cx="18" cy="5" r="3" />
+      <circle cx="6" cy="12" r="3" />
+      <circle cx="18" cy="19" r="3" />
+      <path d="m8.6 13.5 6.8 4M15.4 6.5l-6.8 4" />
+    </>,
+  ),
+  openInReader: glyph(
+    "OpenInReaderIcon",
+    <path d="M2 4h6a4 4 0 0 1 4 4v13a3 3 0 0 0-3-3H2ZM22 4h-6a4 4 0 0 0-4 4v13a3 3 0 0 1 3-3h7Z" />,
+  ),
+  forward: glyph("ForwardIcon", <path d="M4 12h15M13 5l7 7-7 7" />),
 };

@@ -27,6 +27,7 @@ import {
 } from "./pageMoves";
 import type { TagViewPageProps } from "./pageProps";
 import { TagViewAppBar } from "./TagViewAppBar";
+import { TagViewIcons } from "./icons";
 import { TagViewState } from "./TagViewState";
 import { VideoPreviewPage, VideoSearchPage } from "./VideoPages";
 import { useNewTagParts } from "./useNewTagParts";
@@ -68,7 +69,14 @@ export function TagView(props: TagViewProps) {
       new TagViewState(props, {
         toast: (text, background, long) => showToast(text, { background, long }),
         addTopicDialog: () => TopicDialog.openAdd(nav),
-        confirm: (dialog) => showConfirmDialog({ ...dialog, icon: <CloseIcon size={40} /> }, nav),
+        confirm: ({ icon, ...dialog }) =>
+          showConfirmDialog(
+            {
+              ...dialog,
+              icon: icon === "delete" ? <TagViewIcons.delete size={40} /> : <CloseIcon size={40} />,
+            },
+            nav,
+          ),
         close: () => nav.removeRoute(route, false),
         rebuild,
       }),
