@@ -51,6 +51,7 @@ export default defineConfig({
       "/api": backend,
       "/v1": backend,
       "/files": backend,
+      "/standins": backend,
       "/ws": { target: backend.replace("http", "ws"), ws: true },
     },
   },

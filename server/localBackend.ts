@@ -15,7 +15,7 @@ import { createBackend, type Backend } from "./backend";
 import type { ReplyStore } from "./functions/Operator";
 import { ADMIN, type AccessPolicy, type VerifySession } from "./policy";
 import { RulesPolicy, type RulesLookups } from "./rulesPolicy";
-import { startServer, type RunningServer } from "./server";
+import { startServer, type RunningServer, type StartOptions } from "./server";
 import type { ServerSettings } from "./settings";
 import type { SocketHub } from "./ws/SocketHub";
 
@@ -31,6 +31,8 @@ export interface LocalBackendOptions {
   /** The operator's key for /api/admin; without one the endpoint is not served. */
   adminKey?: string;
   clock?: () => number;
+  /** The feed proxy's network, in place of the real one (tests). */
+  feedUpstream?: StartOptions["feedUpstream"];
   /** More routes on the same server, such as the browser tests' seeding. */
   mount?: (app: Hono) => void;
 }
@@ -116,6 +118,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     async serve(settings) {
       const server = await startServer(settings, backend, {
         verifySession,
+        feedUpstream: options.feedUpstream,
         mount: (app) => {
           accounts.mount(app, options.adminKey ? { key: options.adminKey, replies } : undefined);
           options.mount?.(app);

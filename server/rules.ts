@@ -157,7 +157,12 @@ export const documentRules: readonly DocumentRule[] = [
     ),
     delete: anyOf(owner("uid"), writer("userId")),
   }),
-  rule("users/{uid}/favpods/{podcast}", mine),
+  rule("users/{uid}/favpods/{podcast}", {
+    read: owner("uid"),
+    create: allOf(owner("uid"), onlyFields("link", "createdat")),
+    update: allOf(owner("uid"), onlyFields("link", "createdat")),
+    delete: owner("uid"),
+  }),
   rule("users/{uid}/myplans/{plan}", mine),
   rule("users/{uid}/myplans/{plan}/days/{day}", mine),
   rule("users/{uid}/myplans/{plan}/days/{day}/verses/{verse}", mine),

@@ -8,13 +8,26 @@ import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { createApp, type AppServices } from "./app";
 import type { Backend } from "./backend";
-import { noSessions, type VerifySession } from "./policy";
+import { ADMIN, noSessions, type VerifySession } from "./policy";
 import type { ServerSettings } from "./settings";
 import { SocketHub } from "./ws/SocketHub";
 
 export interface StartOptions {
   verifySession?: VerifySession;
   mount?: AppServices["mount"];
+  feedUpstream?: AppServices["feedUpstream"];
+}
+
+/** The "link" of every catalogue entry, for the feed proxy. */
+function catalogueLinks(backend: Backend): string[] {
+  const docs = backend.store.query(ADMIN, {
+    collection: "podcasts",
+    group: false,
+    where: [],
+    orderBy: [],
+    limit: null,
+  });
+  return docs.flatMap((d) => (typeof d.data.link === "string" ? [d.data.link] : []));
 }
 
 export interface RunningServer {
@@ -33,7 +46,13 @@ export async function startServer(
   options: StartOptions = {},
 ): Promise<RunningServer> {
   const verifySession = options.verifySession ?? noSessions;
-  const app = createApp(settings, { files: backend.files, verifySession, mount: options.mount });
+  const app = createApp(settings, {
+    files: backend.files,
+    verifySession,
+    mount: options.mount,
+    feedLinks: () => catalogueLinks(backend),
+    feedUpstream: options.feedUpstream,
+  });
   const http = await new Promise<Server>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () =>
       resolve(s),

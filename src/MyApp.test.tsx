@@ -15,6 +15,7 @@ describe("MyApp", () => {
     const setPreferredOrientations = vi.fn(() => Promise.resolve());
     const systemUi: SystemUi = {
       setPreferredOrientations,
+      setStatusBarColor: () => {},
       showSystemBars: () => Promise.resolve(),
       closeApp: () => {},
     };

@@ -1,8 +1,8 @@
 /**
  * The build settings that the local backend and the app must agree on, in the one module outside
  * the screens that the server may read: the official account's id (the backend seeds it, the
- * start-up gate follows it), the ids that mark each platform's builds in "appversions", and the
- * development key of the local Bible text stand-in.
+ * start-up gate follows it), the ids that mark each platform's builds in "appversions", the
+ * development key of the local Bible text stand-in and the path of its feed proxy.
  */
 
 export type Env = Partial<Record<string, string | boolean | undefined>>;
@@ -63,6 +63,8 @@ export function readBuildVersionSettings(env: Env): BuildVersionSettings {
  */
 export const STANDIN_BIBLE_API_KEY = "0123456789abcdef0123456789abcdef";
 
+/** Where the local backend serves its podcast feed proxy; the app's default VITE_FEED_PROXY with it. */
+export const FEED_PROXY_PATH = "/standins/feeds";
 /**
  * The key the local video search stand-in accepts unless VESTREL_VIDEO_SEARCH_KEY says otherwise;
  * like the Bible stand-in's, a development setting that opens nothing but the stand-in.

@@ -16,7 +16,7 @@ export const audioServiceConfig: BackgroundAudioConfig = {
 };
 
 export interface StartUpSteps {
-  backgroundAudio: BackgroundAudio;
+  backgroundAudio: Pick<BackgroundAudio, "init" | "config">;
   /** Makes the React root once; later calls answer the same one. */
   ensureUiBinding: () => void;
   initCloud: () => Promise<void>;

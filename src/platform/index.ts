@@ -4,6 +4,7 @@
  * `platform()` to reach a port; start-up awaits `initPlatform()` first; tests install their
  * own with `setPlatform`.
  */
+import { setFeedRoute } from "./feeds";
 import type { Connection } from "./local/Connection";
 import type { Auth } from "./ports/Auth";
 import type { DocumentStore } from "./ports/DocumentStore";
@@ -59,6 +60,8 @@ export function initPlatform(): Promise<Platform> {
       const { createLocalPlatform } = await import("./local/index");
       const local = createLocalPlatform({ baseUrl: location.origin });
       connection = local.connection;
+      // The embedded backend's feed proxy serves signed-in users only.
+      setFeedRoute({ token: () => local.auth.sessionToken() });
       current = local.platform;
     } else {
       throw new Error(`VITE_BACKEND must be "local" or "firebase", not "${backend}".`);

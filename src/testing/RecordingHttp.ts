@@ -1,17 +1,23 @@
 /** An HTTP port for tests: records every request and answers from a handler. */
 import { HttpError, type Http, type HttpRequest, type HttpResponse } from "../platform/ports/Http";
 
-export type Answer = { status?: number; body?: string; headers?: Record<string, string> } | "no network";
+export type Answer =
+  { status?: number; body?: string | Uint8Array; headers?: Record<string, string> } | "no network";
 export type Handler = (request: HttpRequest) => Answer | Promise<Answer>;
 
-export function response(status: number, body: string, headers: Record<string, string> = {}): HttpResponse {
+export function response(
+  status: number,
+  body: string | Uint8Array,
+  headers: Record<string, string> = {},
+): HttpResponse {
   const lower = new Map(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
+  const bytes = typeof body === "string" ? new TextEncoder().encode(body) : body;
   return {
     status,
     ok: status >= 200 && status < 300,
     header: (name) => lower.get(name.toLowerCase()) ?? null,
-    text: () => Promise.resolve(body),
-    bytes: () => Promise.resolve(new TextEncoder().encode(body)),
+    text: () => Promise.resolve(new TextDecoder().decode(bytes)),
+    bytes: () => Promise.resolve(bytes),
   };
 }
 
@@ -32,7 +38,14 @@ export class RecordingHttp implements Http {
 
   async request(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    const answer = await this.handler(request);
+    // Like fetch, an aborted request rejects even while its answer is still pending.
+    const aborted = new Promise<never>((_, reject) => {
+      const fail = () => reject(new HttpError(request.url, { cause: request.signal?.reason }));
+      if (request.signal?.aborted) fail();
+      else request.signal?.addEventListener("abort", fail, { once: true });
+    });
+    aborted.catch(() => undefined);
+    const answer = await Promise.race([this.handler(request), aborted]);
     if (answer === "no network")
       throw new HttpError(request.url, { cause: new TypeError("Failed to fetch") });
     return response(answer.status ?? 200, answer.body ?? "", answer.headers);

@@ -2,9 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { createContext, useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Data } from "../Data";
+import { resetDevice, setDevice } from "../platform/device";
+import { setFeedRoute } from "../platform/feeds";
 import { setHttp } from "../platform/http";
 import { Timestamp } from "../platform/ports/DocumentStore";
 import { RecordingHttp } from "../testing/RecordingHttp";
+import { fakeBackgroundAudio } from "../testing/FakeAudioPlayer";
 import { startTestBackend, type TestBackend } from "../testing/backend";
 import { Navigator } from "../ui/Navigator";
 import { currentToasts } from "../ui/Toast";
@@ -12,7 +15,8 @@ import { ProvideData } from "../ui/useData";
 import { ListItemView } from "./ListItemView";
 
 const feed = (title: string) =>
-  `<rss><channel><title>${title}</title><image><url>http://pods.example/${title}.jpg</url></image></channel></rss>`;
+  `<rss><channel><author>A</author><title>${title}</title><link>/</link><copyright>c</copyright>` +
+  `<description>d</description><image><url>http://pods.example/${title}.jpg</url></image></channel></rss>`;
 
 let backend: TestBackend;
 let server: RecordingHttp;
@@ -26,8 +30,11 @@ beforeEach(async () => {
     r.url.includes("broken") ? "no network" : { body: feed(r.url.split("/").pop()!) },
   );
   setHttp(server);
+  setFeedRoute({ proxy: undefined });
+  setDevice({ backgroundAudio: fakeBackgroundAudio() });
 });
 afterEach(async () => {
+  resetDevice();
   setHttp(undefined);
   await backend.stop();
 });
@@ -84,10 +91,6 @@ describe("ListItemView", () => {
     fireEvent.click(await screen.findByTestId("podcast-tile"));
     // Nothing waited for the writes.
     expect(screen.getByTestId("podcasts-page")).toHaveAttribute("data-podcast-id", "p1");
-    expect(screen.getByTestId("podcasts-page")).toHaveAttribute(
-      "data-link",
-      "http://pods.example/psalms.xml",
-    );
     expect(currentToasts()).toContain("Loading podcast. Please wait....");
     await waitFor(async () =>
       expect((await backend.platform.store.doc("podcasts/p1").get()).get("userscount")).toBe(5),

@@ -2,11 +2,13 @@ import { useEffect, useState } from "react";
 import { logMessage } from "../logMessage";
 import { platform } from "../platform/index";
 import { increment, serverTimestamp } from "../platform/ports/DocumentStore";
-import { PodCastsPage } from "../podcasts/PodCastsPage";
-import { fromFeed, type FeedPodcast } from "../podcasts/wyn/fromFeedStandIn";
+import { PodCastsPage } from "../podcasts/podcastdetails/PodCastsPage";
+import { favourite } from "../podcasts/podcastRecords";
+import { WynPodcast } from "../podcasts/wyn/wyn_podcast";
 import { useNavigator } from "../ui/Navigator";
 import { showToast } from "../ui/Toast";
 import { useData } from "../ui/useData";
+import { useLiveDoc } from "../ui/useLiveQuery";
 import { MyProgressBar } from "./MyProgressBar";
 import styles from "./ListItemView.module.css";
 
@@ -28,16 +30,22 @@ function fireAndForget(write: () => Promise<unknown>): void {
   }
 }
 
+/** Follows the user's favourites record of the podcast while the tile is shown; draws nothing. */
+function FavouriteWatch({ uid, id }: { uid: string | undefined; id: string }) {
+  useLiveDoc(() => (uid ? favourite(uid, id) : null), [uid, id]);
+  return null;
+}
+
 /** One tile of the podcast catalogue grid: the feed's cover and title; a tap counts the open and opens the podcast. */
 export function ListItemView({ link, id }: Props) {
   const data = useData();
   const navigator = useNavigator();
-  const [loaded, setLoaded] = useState<{ link: string; podcast: FeedPodcast } | null>(null);
+  const [loaded, setLoaded] = useState<{ link: string; podcast: WynPodcast } | null>(null);
 
   // The feed is read again when the address changes, not on every render.
   useEffect(() => {
     let current = true;
-    void fromFeed(link).then((podcast) => {
+    void WynPodcast.fromFeed(link).then((podcast) => {
       if (current && podcast) setLoaded({ link, podcast });
     });
     return () => {
@@ -65,7 +73,9 @@ export function ListItemView({ link, id }: Props) {
     <button type="button" className={styles.card} onClick={open} data-testid="podcast-tile">
       <img className={styles.cover} src={podcast.podcastCoverUrl.replace("http:", "https:")} alt="" />
       <span className={styles.title}>{podcast.title}</span>
-      <span className={styles.mark} aria-hidden="true" />
+      <span className={styles.mark} aria-hidden="true">
+        <FavouriteWatch uid={data.userlogedin?.id} id={id} />
+      </span>
     </button>
   );
 }

@@ -4,6 +4,7 @@
  */
 import { useState, type ReactNode } from "react";
 import { Data } from "../../Data";
+import { setFeedRoute } from "../../platform/feeds";
 import { setHttp } from "../../platform/http";
 import { RecordingHttp } from "../../testing/RecordingHttp";
 import { webHttp } from "../../platform/web/http";
@@ -35,14 +36,19 @@ import styles from "./Kit.module.css";
 const picture = "assets/images/icon.svg";
 const cover = "assets/images/icon-512.png";
 
-// The podcast tiles read their feeds through the HTTP port: answer the kit's two feed addresses here.
+// The podcast tiles read their feeds through the HTTP port: answer the kit's two feed addresses
+// here, asked directly rather than through the backend's feed proxy.
+setFeedRoute({ proxy: undefined });
 const goodFeed = "https://kit.invalid/psalms.xml";
 const badFeed = "https://kit.invalid/broken.xml";
 setHttp(
   new RecordingHttp((request) => {
     if (request.url === goodFeed)
       return {
-        body: `<rss><channel><title>Morning Psalms</title><image><url>/${cover}</url></image></channel></rss>`,
+        body:
+          `<rss><channel><author>Kit</author><title>Morning Psalms</title><link>/</link>` +
+          `<copyright>Kit</copyright><description>A kit feed.</description>` +
+          `<image><url>/${cover}</url></image></channel></rss>`,
       };
     if (request.url === badFeed) return "no network";
     return webHttp.request(request).then(async (r) => ({ status: r.status, body: await r.text() }));

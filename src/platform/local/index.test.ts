@@ -273,7 +273,7 @@ describe("sessions through the real backend", () => {
   it("sign-out ends the session: the socket, the functions and the device token go with it", async () => {
     const w = await ruthAndNaomi();
     const app = w.ruthApp;
-    await app.store.doc(`users/${w.ruth}/favpods/p1`).set({ title: "Morning" });
+    await app.store.doc(`users/${w.ruth}/favpods/p1`).set({ link: "/feeds/morning.xml" });
     const token = await app.push.getToken();
     const oldSession = backend.client.auth.sessionToken()!;
     await app.auth.signOut();
@@ -300,7 +300,7 @@ describe("sessions through the real backend", () => {
     });
     expect(reset.status).toBe(200);
     await vi.waitFor(() => expect(states).toEqual([w.ruth, null]));
-    expect(await codeOf(w.ruthApp.store.doc(`users/${w.ruth}/favpods/p1`).set({ title: "x" }))).toBe(
+    expect(await codeOf(w.ruthApp.store.doc(`users/${w.ruth}/favpods/p1`).set({ link: "x" }))).toBe(
       "permission-denied",
     );
     // Naomi's connection was not touched, and Ruth signs in with the new password.

@@ -1,3 +1,5 @@
+import type { AudioPlayer } from "./AudioPlayer";
+
 /**
  * The service that keeps audio playing while the app is in the background, with media
  * notification and lock-screen controls. The podcast player plays through it.
@@ -22,6 +24,8 @@ export interface BackgroundAudioConfig {
 }
 
 export interface BackgroundAudio {
+  /** A new audio player whose playback the service's media controls follow. */
+  createPlayer(): AudioPlayer;
   /** Registers the audio handler; start-up waits for it. */
   init(config: BackgroundAudioConfig): Promise<void>;
   /** The settings it was started with, once started. */

@@ -12,6 +12,8 @@ export interface HttpRequest {
   url: string;
   headers?: Readonly<Record<string, string>>;
   body?: string;
+  /** Aborting it ends the request; the call then rejects with an HttpError. */
+  signal?: AbortSignal;
 }
 
 /** Any answer of the server, whatever its status. */
@@ -20,7 +22,7 @@ export interface HttpResponse {
   /** True for a 2xx status. */
   readonly ok: boolean;
   header(name: string): string | null;
-  /** The body as text (UTF-8 unless the answer says otherwise); rejects when it cannot be read. */
+  /** The body as UTF-8 text; rejects when it cannot be read. Read the body once, as text or as bytes. */
   text(): Promise<string>;
   /** The body's bytes as sent (after the transfer's compression is undone); rejects when it cannot be read. */
   bytes(): Promise<Uint8Array>;

@@ -13,6 +13,7 @@ export function httpOnFetch(fetchImpl: Fetch): Http {
           method: request.method ?? "GET",
           headers: request.headers,
           body: request.body,
+          signal: request.signal,
         });
       } catch (error) {
         throw new HttpError(request.url, { cause: error });

@@ -93,4 +93,13 @@ describe("webSystemUi", () => {
       webSystemUi(win).setPreferredOrientations(["portraitUp", "portraitDown"]),
     ).resolves.toBeUndefined();
   });
+
+  it("colours the status bar through one theme-color meta", () => {
+    const ui = webSystemUi(window);
+    ui.setStatusBarColor("#000000");
+    ui.setStatusBarColor("#123456");
+    const metas = document.querySelectorAll('meta[name="theme-color"]');
+    expect(metas).toHaveLength(1);
+    expect(metas[0]).toHaveAttribute("content", "#123456");
+  });
 });

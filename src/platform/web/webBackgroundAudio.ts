@@ -1,5 +1,6 @@
 import { logMessage } from "../../logMessage";
 import type { BackgroundAudio, BackgroundAudioConfig } from "../ports/BackgroundAudio";
+import { WebAudioPlayer } from "./WebAudioPlayer";
 
 /**
  * In a browser, audio keeps playing in the background by itself and the media notification comes
@@ -16,5 +17,6 @@ export function webBackgroundAudio() {
     get config() {
       return config;
     },
+    createPlayer: () => new WebAudioPlayer({ config }),
   } satisfies BackgroundAudio;
 }

@@ -35,6 +35,17 @@ export function webSystemUi(win: Window = window) {
         logMessage(`system ui: orientation lock refused (${String(error)})`);
       }
     },
+    setStatusBarColor: (color) => {
+      // Browsers colour their bar from the theme-color meta (installed apps and mobile tabs).
+      const doc = win.document;
+      let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+      if (!meta) {
+        meta = doc.createElement("meta");
+        meta.name = "theme-color";
+        doc.head.appendChild(meta);
+      }
+      meta.content = color;
+    },
     showSystemBars: () => {
       // The browser always shows its own bars; leaving full screen is the nearest thing.
       logMessage("system ui: system bars are the browser's own");

@@ -13,7 +13,7 @@ import { HomeIcon, MusicNoteIcon, PersonIcon } from "./icons";
 import { NotificationsPanel } from "./NotificationsPanel";
 import { Books } from "../book/Books";
 import { Home } from "./placeholders/Home";
-import { PodCastsTabs } from "./placeholders/PodCastsTabs";
+import { PodCastsTabs } from "../../podcasts/podcaststabs";
 import { Profile } from "./placeholders/Profile";
 import { openHomeDashboard, selectTab } from "./selectTab";
 import { TabPages } from "./TabPages";

@@ -1,4 +1,5 @@
 import { useData } from "../../../ui/useData";
+import { BibleCoursesEntry } from "./BibleCoursesEntry";
 import styles from "./Placeholder.module.css";
 
 const subViews: Record<number, string> = {
@@ -36,6 +37,7 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
           Read
         </button>
       )}
+      {data.homeIndex === 0 && <BibleCoursesEntry />}
     </div>
   );
 }
