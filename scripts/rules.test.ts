@@ -41,4 +41,11 @@ describe("the hosted rule files", () => {
       indexes.indexes.filter((i) => i.collectionGroup === "topicstag" && i.queryScope === "COLLECTION_GROUP"),
     ).toHaveLength(5);
   });
+
+  it("lets signed-in users read topic links across tags, as the topic lists do", () => {
+    const rules = ruleFiles()["firestore.rules"]!;
+    expect(rules).toMatch(
+      /match \/\{path=\*\*\}\/topicstag\/\{id\} \{\s*allow read: if request\.auth != null;\s*\}/,
+    );
+  });
 });

@@ -203,8 +203,11 @@ service firebase.storage {
     match /{name} {
       // The app shows pictures by their download addresses, which carry their own token.
       allow get: if ${auth};
-      allow list, delete: if false;
+      allow list: if false;
+      // Only the uploader, recorded in the object's metadata, removes it.
+      allow delete: if ${auth} && resource.metadata.owner == ${me};
       allow create, update: if ${auth}
+        && request.resource.metadata.owner == ${me}
         && request.resource.size <= ${fileRules.maxBytes}
         && request.resource.contentType.matches('image/.*')
         && (name == ${me}

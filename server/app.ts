@@ -7,6 +7,7 @@ import { staticHandlers } from "./static";
 import { feedProxy, type FeedProxyOptions } from "./standins/feedProxy";
 import { podcastStandin } from "./standins/podcastStandin";
 import { bibleStandins } from "./standins/routes";
+import { videoStandin } from "./standins/videoSearch";
 
 /** What the HTTP routes need of the backend; absent parts have no routes. */
 export interface AppServices {
@@ -39,6 +40,7 @@ export function createApp(settings: ServerSettings, services: AppServices = {}):
       }),
     );
   }
+  app.route("/", videoStandin({ apiKey: settings.videoSearchKey }));
   app.route("/", podcastStandin());
   if (services.files) {
     mountFileRoutes(app, services.files, {

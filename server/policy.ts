@@ -63,6 +63,8 @@ export interface AccessPolicy {
   ): boolean;
   /** A download (its address carries the file's token as well). */
   allowFileRead(caller: Caller, file: StoredFileInfo): boolean;
+  /** Removing a stored object. */
+  allowFileDelete(caller: Caller, file: StoredFileInfo): boolean;
 }
 
 export const allowEverything: AccessPolicy = {
@@ -73,6 +75,7 @@ export const allowEverything: AccessPolicy = {
   allowRealtimeWrite: () => true,
   allowFileWrite: () => true,
   allowFileRead: () => true,
+  allowFileDelete: () => true,
 };
 
 /** Verifies a session token a client presents; answers the user id, or null. */

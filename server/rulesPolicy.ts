@@ -237,4 +237,10 @@ export class RulesPolicy {
   allowFileRead(): boolean {
     return true;
   }
+
+  /** Only the object's recorded uploader removes it (a cancelled new tag's cover). */
+  allowFileDelete(caller: RulesCaller, file: StoredFile): boolean {
+    if (caller.admin) return true;
+    return caller.uid !== null && file.ownerUid === caller.uid;
+  }
 }

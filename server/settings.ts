@@ -15,6 +15,8 @@ export interface ServerSettings {
   maxSocketsPerUser?: number;
   /** Live listeners one user may hold across all their connections. */
   maxListenersPerUser?: number;
+  /** The key the video search stand-in takes; its development key when absent. */
+  videoSearchKey?: string;
   /** The feed proxy's bounds: time for one feed, its largest body, requests per user a minute. */
   feedTimeoutMs?: number;
   feedMaxBytes?: number;
@@ -49,6 +51,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     publicUrl,
     maxSocketsPerUser: positiveInt(env, "VESTREL_MAX_SOCKETS_PER_USER"),
     maxListenersPerUser: positiveInt(env, "VESTREL_MAX_LISTENERS_PER_USER"),
+    videoSearchKey: env.VESTREL_VIDEO_SEARCH_KEY || undefined,
     feedTimeoutMs: positiveInt(env, "VESTREL_FEED_TIMEOUT_MS"),
     feedMaxBytes: positiveInt(env, "VESTREL_FEED_MAX_BYTES"),
     feedRatePerMinute: positiveInt(env, "VESTREL_FEED_RATE_PER_MINUTE"),

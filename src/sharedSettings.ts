@@ -65,3 +65,8 @@ export const STANDIN_BIBLE_API_KEY = "0123456789abcdef0123456789abcdef";
 
 /** Where the local backend serves its podcast feed proxy; the app's default VITE_FEED_PROXY with it. */
 export const FEED_PROXY_PATH = "/standins/feeds";
+/**
+ * The key the local video search stand-in accepts unless VESTREL_VIDEO_SEARCH_KEY says otherwise;
+ * like the Bible stand-in's, a development setting that opens nothing but the stand-in.
+ */
+export const STANDIN_VIDEO_SEARCH_KEY = "vestrel-standin-video-search-key";

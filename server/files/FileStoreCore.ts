@@ -158,6 +158,7 @@ export class FileStoreCore {
   private readonly putStmt: Statement<[string, string, string, number, string, string | null, number]>;
   private readonly uncheckedStmt: Statement<[], { path: string; owner_uid: string | null }>;
   private readonly adoptStmt: Statement<[string | null, string]>;
+  private readonly deleteStmt: Statement<[string]>;
 
   constructor(
     private readonly db: Database,
@@ -181,6 +182,7 @@ export class FileStoreCore {
     );
     this.uncheckedStmt = db.prepare("SELECT path, owner_uid FROM files WHERE owner_checked = 0");
     this.adoptStmt = db.prepare("UPDATE files SET owner_uid = ?, owner_checked = 1 WHERE path = ?");
+    this.deleteStmt = db.prepare("DELETE FROM files WHERE path = ?");
   }
 
   /**
@@ -260,6 +262,18 @@ export class FileStoreCore {
     }
     const bytes = await this.blobs.read(file.version);
     return bytes ? { file, bytes } : null;
+  }
+
+  /** Removes a stored object; a path with nothing stored is no failure. */
+  async delete(caller: Caller, rawPath: string): Promise<void> {
+    const filePath = normalizeFilePath(rawPath);
+    const file = this.find(filePath);
+    if (!file) return;
+    if (!caller.admin && !this.policy.allowFileDelete(caller, file)) {
+      throw new StoreError("permission-denied", `Missing or insufficient permissions: delete ${filePath}.`);
+    }
+    this.deleteStmt.run(filePath);
+    await this.blobs.remove(file.version);
   }
 
   find(filePath: string): StoredFile | null {

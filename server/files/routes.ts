@@ -3,6 +3,7 @@
  * Content-Type header, the caller from "Authorization: Bearer <session token>") and answers
  * { downloadUrl }. GET /files/<path>?token=… serves the file with its stored type, `nosniff`
  * and a sandboxing content-security policy, so nothing uploaded runs in the app's origin.
+ * DELETE /files/<path> removes it (its uploader only).
  * <path> is one percent-encoded component ("folder%2Fname"), as in the download address.
  */
 import type { Context, Hono } from "hono";
@@ -101,6 +102,17 @@ export function mountFileRoutes(app: Hono, files: FileStoreCore, options: FileRo
       const base = (options.publicUrl ?? new URL(c.req.url).origin).replace(/\/+$/, "");
       const downloadUrl = `${base}/files/${encodeURIComponent(stored.path)}?token=${encodeURIComponent(stored.token)}`;
       return c.json({ downloadUrl });
+    } catch (e) {
+      return failure(c, e);
+    }
+  });
+
+  app.delete("/files/*", async (c) => {
+    const filePath = pathOf(c);
+    if (filePath === null) return failure(c, new StoreError("invalid-argument", "Not a valid file path."));
+    try {
+      await files.delete(await callerOf(c, options.verifySession), filePath);
+      return c.json({ deleted: true });
     } catch (e) {
       return failure(c, e);
     }

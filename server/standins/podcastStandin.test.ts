@@ -4,7 +4,7 @@ import { XMLParser } from "fast-xml-parser";
 import { describe, expect, it } from "vitest";
 import { feedLink, podcasts } from "../seed/data/podcasts";
 import { seedCatalogueList } from "../seed/catalogues";
-import { podcastStandin, standinMediaDir } from "./podcastStandin";
+import { podcastMediaDir, podcastStandin } from "./podcastStandin";
 
 const app = podcastStandin();
 const get = (url: string, headers: Record<string, string> = {}) => app.request(url, { headers });
@@ -113,7 +113,7 @@ describe("the podcast stand-in", () => {
   });
 
   it("keeps its media small: covers under 60 kB, everything under 1.5 MB", () => {
-    const files = readdirSync(standinMediaDir, { recursive: true, withFileTypes: true })
+    const files = readdirSync(podcastMediaDir, { recursive: true, withFileTypes: true })
       .filter((f) => f.isFile())
       .map((f) => path.join(f.parentPath, f.name));
     const covers = files.filter((f) => f.endsWith(".jpg"));

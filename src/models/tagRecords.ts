@@ -52,11 +52,13 @@ export type TagPart = (typeof TAG_PARTS)[number];
  * Deletes a tag with its topic links, links and videos (or the parts named), the tag document
  * last. Every read is started before this returns, so a caller that closes its screen at once
  * still has them answered (offline, from what the device already holds). Answers whether every
- * delete was accepted; a failed read of a sub-collection leaves that one alone.
+ * delete was accepted; a failed read of a sub-collection leaves that one alone. `first` is
+ * waited for before the tag document is deleted.
  */
 export function deleteTagWithParts(
   tag: DocumentReference,
   parts: readonly TagPart[] = TAG_PARTS,
+  first?: Promise<unknown>,
 ): Promise<boolean> {
   const reads = parts.map((part) => tag.collection(part).get());
   return (async () => {
@@ -70,6 +72,8 @@ export function deleteTagWithParts(
       }
       for (const doc of parts.docs) deletes.push(doc.ref.delete());
     }
+    // What must go before the tag (its uploaded cover) is waited for, whatever its answer.
+    await first?.catch(() => undefined);
     deletes.push(tag.delete());
     const results = await Promise.allSettled(deletes);
     return results.every((r) => r.status === "fulfilled");

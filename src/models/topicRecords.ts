@@ -30,3 +30,8 @@ export function readTopic(doc: DocumentSnapshot): Topic | null {
     return null;
   }
 }
+
+/** Adds a new topic of the user under an id the store makes. */
+export function addTopic(uid: string, topic: Topic): Promise<DocumentReference> {
+  return topicsOf(uid).add(topic.toMap2(uid));
+}

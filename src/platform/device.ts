@@ -5,6 +5,9 @@
  * others with `setDevice`.
  */
 import type { BackgroundAudio } from "./ports/BackgroundAudio";
+import type { ImagePicker } from "./ports/ImagePicker";
+import type { VideoPlayer } from "./ports/VideoPlayer";
+import type { VideoSearch } from "./ports/VideoSearch";
 import type { LocalNotifications } from "./ports/LocalNotifications";
 import type { Network } from "./ports/Network";
 import type { PlatformInfo } from "./ports/PlatformInfo";
@@ -14,6 +17,10 @@ import type { Share } from "./ports/Share";
 import type { SystemUi } from "./ports/SystemUi";
 import type { UrlOpener } from "./ports/UrlOpener";
 import { webBackgroundAudio } from "./web/webBackgroundAudio";
+import { webImagePicker } from "./web/webImagePicker";
+import { embeddedVideoPlayer, localVideoPlayer } from "./web/videoPlayers";
+import { webVideoSearch } from "./web/webVideoSearch";
+import { STANDIN_VIDEO_SEARCH_KEY } from "../sharedSettings";
 import { webLocalNotifications } from "./web/webLocalNotifications";
 import { webNetwork } from "./web/webNetwork";
 import { webPlatformInfo } from "./web/webPlatformInfo";
@@ -34,6 +41,9 @@ export interface Device {
   speech: Speech;
   network: Network;
   urlOpener: UrlOpener;
+  imagePicker: ImagePicker;
+  videoSearch: VideoSearch;
+  videoPlayer: VideoPlayer;
   share: Share;
 }
 
@@ -46,6 +56,18 @@ const defaults: { [K in keyof Device]: () => Device[K] } = {
   speech: () => webSpeech({ isIOS: port("platformInfo").isIOS }),
   network: () => webNetwork(),
   urlOpener: () => webUrlOpener(),
+  imagePicker: () => webImagePicker(() => port("platformInfo").os),
+  // The embedded default searches and plays the stand-in's own clips; a build for the video
+  // service sets VITE_VIDEO_SEARCH_BASE (its search forwarder) and VITE_VIDEO_PLAYER=embed.
+  videoSearch: () =>
+    webVideoSearch({
+      base: import.meta.env.VITE_VIDEO_SEARCH_BASE || `${location.origin}/standins/videos`,
+      key: import.meta.env.VITE_VIDEO_SEARCH_KEY || STANDIN_VIDEO_SEARCH_KEY,
+    }),
+  videoPlayer: () =>
+    import.meta.env.VITE_VIDEO_PLAYER === "embed"
+      ? embeddedVideoPlayer()
+      : localVideoPlayer(`${location.origin}/standins/videos`),
   share: () => webShare({ toast: (text) => showToast(text), copyByHand: (text) => showCopyTextDialog(text) }),
 };
 
@@ -83,6 +105,15 @@ const view: Device = {
   },
   get urlOpener() {
     return port("urlOpener");
+  },
+  get imagePicker() {
+    return port("imagePicker");
+  },
+  get videoSearch() {
+    return port("videoSearch");
+  },
+  get videoPlayer() {
+    return port("videoPlayer");
   },
   get share() {
     return port("share");

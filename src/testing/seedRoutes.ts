@@ -5,6 +5,7 @@
  *
  *   POST /api/test/users  { email, password }           → { uid }
  *   POST /api/test/docs   { docs: { path: data, ... } }  → { written }   (data in the wire's JSON form)
+ *   GET  /api/test/listeners                             → { listeners }  (live store listeners open now)
  */
 import { Hono, type Context } from "hono";
 import { isLoopbackRequest } from "../../server/auth/loopback";
@@ -42,5 +43,6 @@ export function seedRoutes(local: LocalBackend, key: string): Hono {
     local.backend.store.write(ADMIN, ops);
     return c.json({ written: ops.length });
   });
+  app.get("/listeners", (c) => c.json({ listeners: local.backend.store.listenerCount }));
   return app;
 }

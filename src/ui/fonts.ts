@@ -7,6 +7,8 @@ import "@fontsource/quicksand/400.css";
 import "@fontsource/roboto-mono/latin-400.css";
 import "@fontsource/roboto-mono/latin-500.css";
 import "@fontsource/roboto-mono/latin-700.css";
+// The tag cards' quotations.
+import "@fontsource/roboto-mono/latin-400-italic.css";
 // The text inputs: Poppins text under a Montserrat label.
 import "@fontsource/poppins/latin-400.css";
 import "@fontsource/montserrat/latin-400.css";

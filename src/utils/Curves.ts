@@ -32,5 +32,6 @@ export const Curves = {
   bounceIn: ((t) => (t <= 0 ? 0 : t >= 1 ? 1 : 1 - bounce(1 - t))) as Curve,
   linear: ((t) => Math.min(1, Math.max(0, t))) as Curve,
   ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  easeIn: cubicBezier(0.42, 0, 1, 1),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
 };

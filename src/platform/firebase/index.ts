@@ -42,8 +42,12 @@ export async function createFirebasePlatform(
     sdk.database,
     sdk.database.getDatabase(app, settings.databaseURL),
   ) satisfies RealtimeDatabase;
-  const files = new FirebaseFileStore(sdk.storage, sdk.storage.getStorage(app)) satisfies FileStore;
   const auth = new FirebaseAuth(appReady) satisfies Auth;
+  const files = new FirebaseFileStore(
+    sdk.storage,
+    sdk.storage.getStorage(app),
+    () => auth.currentUser?.uid ?? null,
+  ) satisfies FileStore;
   const functions = new FirebaseFunctions(appReady, extras.functionsRegion) satisfies Functions;
   const push = new FirebasePush(appReady, { vapidKey: extras.vapidKey }) satisfies PushMessaging;
   return { platform: { store, realtime, files, auth, functions, push }, app, sdk };

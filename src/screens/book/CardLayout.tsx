@@ -1,20 +1,45 @@
 /**
- * The tag card, as far as the reader's topic side tabs need it until the tag cards are built: the
- * tag's title in the grid or the row form, and a tap that opens the tag in the tag view.
+ * One tag as a card: the tagged text as a short quotation, the title and the live topic
+ * indicators, in a wide list form or a narrow grid form with the cover picture. A tap outside the
+ * indicator chips opens the tag in the tag view, with the card's neighbours for previous and next.
  */
-import type { CSSProperties } from "react";
+import type { ReactNode } from "react";
 import { Tag } from "../../models/Tag";
 import type { DocumentSnapshot } from "../../platform/ports/DocumentStore";
+import { Strings } from "../../string";
 import { useNavigator } from "../../ui/Navigator";
+import { Background } from "../../utils/Background";
+import { getDataFromSnapshot } from "../../utils/getDataFromSnapshot";
+import { MyGradient } from "../../utils/MyGradient";
 import { TagView } from "../tagview/TagView";
+import { getTopicIndicators } from "./getTopicIndicators";
+import styles from "./CardLayout.module.css";
 
 export interface CardLayoutProps {
-  /** "list" (in any case) for the row form; anything else, such as "grid", for the grid form. */
+  /** "list" (in any case) for the list form; anything else, such as "Grid", for the grid form. */
   layout: string;
   /** The tag's stored document, users/{owner}/tags/{id}. */
   tagDoc: DocumentSnapshot;
   /** The neighbouring tags for previous and next in the tag view. */
   tagDocs: readonly DocumentSnapshot[];
+}
+
+const LIMIT = 200;
+
+/** A text of at most 200 characters stays whole; a longer one keeps 199 and gets "...". */
+export function getTagDecShortened(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= LIMIT ? text : `${chars.slice(0, LIMIT - 1).join("")}...`;
+}
+
+/** The quotation: quoted first, then shortened, so a shortened one has no closing quote. */
+export function quotation(description: string | null): string {
+  return getTagDecShortened(`"${description ?? ""}"`);
+}
+
+/** Whether `layout` asks for the list form. */
+export function isListLayout(layout: string): boolean {
+  return layout.toLowerCase() === "list";
 }
 
 function readTag(doc: DocumentSnapshot): Tag | undefined {
@@ -25,46 +50,82 @@ function readTag(doc: DocumentSnapshot): Tag | undefined {
   }
 }
 
-const grid: CSSProperties = {
-  width: "calc(var(--app-width) / 2 - 30px)",
-  height: 250,
-  maxHeight: 250,
-  boxSizing: "border-box",
-  padding: 10,
-  borderRadius: 8,
-  background: "var(--card-background, #fff)",
-  color: "var(--text-color, #111)",
-  boxShadow: "0 1px 4px rgba(0, 0, 0, 0.25)",
-  overflow: "hidden",
-  textAlign: "start",
-  border: "none",
-  cursor: "pointer",
-  flexShrink: 0,
-};
+function getDescriptionText(tag: Tag | undefined): ReactNode {
+  return (
+    <p className={styles.quote} data-testid="card-quote">
+      {quotation(tag?.description ?? null)}
+    </p>
+  );
+}
 
-const row: CSSProperties = { ...grid, width: "100%", maxWidth: "none", height: "auto", minHeight: 56 };
+function authorOf(tagDoc: DocumentSnapshot): string {
+  const author = getDataFromSnapshot(tagDoc, Strings.userId);
+  return typeof author === "string" ? author : "";
+}
+
+function getCardsRececentTopics(tag: Tag | undefined, tagDoc: DocumentSnapshot): ReactNode {
+  return (
+    <>
+      <div className={styles.listLeft}>
+        {getDescriptionText(tag)}
+        <p className={styles.title} data-testid="card-title">
+          {tag?.title ?? ""}
+        </p>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.listRight}>
+        <span className={styles.topicsLabel}>Verse Topics:</span>
+        <div className={styles.listIndicators}>{getTopicIndicators(tagDoc, authorOf(tagDoc))}</div>
+      </div>
+    </>
+  );
+}
+
+function getCardsRececentTopicsGrid(tag: Tag | undefined, tagDoc: DocumentSnapshot): ReactNode {
+  return (
+    <>
+      <div className={styles.cover}>
+        <Background path={tag?.coverPicture ?? ""} />
+      </div>
+      <div className={styles.fade}>
+        <MyGradient height={300} top={30} firstStop={0.2} secondStop={0.3} />
+      </div>
+      <div className={styles.gridTexts}>
+        {getDescriptionText(tag)}
+        <p className={styles.title} data-testid="card-title">
+          {tag?.title ?? ""}
+        </p>
+        <span className={styles.topicsLabel}>Verse Topics:</span>
+        <div className={styles.gridIndicators}>{getTopicIndicators(tagDoc, authorOf(tagDoc))}</div>
+      </div>
+    </>
+  );
+}
 
 export function CardLayout({ layout, tagDoc, tagDocs }: CardLayoutProps) {
   const nav = useNavigator();
   const tag = readTag(tagDoc);
-  const isList = layout.toLowerCase() === "list";
+  const list = isListLayout(layout);
+  const open = () => {
+    // A fresh tag from the document opens in view mode.
+    const shown = readTag(tagDoc);
+    if (shown)
+      void nav.push({ name: "TagView", element: <TagView tagDocs={tagDocs} tag={shown} tagDoc={tagDoc} /> });
+  };
   return (
-    <button
-      type="button"
-      style={isList ? row : grid}
+    <div
+      role="button"
+      tabIndex={0}
+      className={`${styles.card} ${list ? styles.list : styles.grid}`}
       data-testid="tag-card"
+      data-form={list ? "list" : "grid"}
       data-tag-id={tagDoc.id}
-      onClick={() => {
-        // A tag read from its document opens in view mode.
-        const shown = readTag(tagDoc);
-        if (shown)
-          void nav.push({
-            name: "TagView",
-            element: <TagView tagDocs={tagDocs} tag={shown} tagDoc={tagDoc} />,
-          });
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" && e.target === e.currentTarget) open();
       }}
     >
-      <span style={{ fontSize: 12, fontWeight: 700, whiteSpace: "pre-wrap" }}>{tag?.title ?? ""}</span>
-    </button>
+      {list ? getCardsRececentTopics(tag, tagDoc) : getCardsRececentTopicsGrid(tag, tagDoc)}
+    </div>
   );
 }

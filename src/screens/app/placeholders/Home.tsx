@@ -1,4 +1,6 @@
 import { useData } from "../../../ui/useData";
+import { useNavigator } from "../../../ui/Navigator";
+import { openAllTopics, openMyVerses } from "../../allTopics/openTopicScreens";
 import { EveryoneFeedPreview } from "../../book/EveryoneFeedPreview";
 import { BibleCoursesEntry } from "./BibleCoursesEntry";
 import styles from "./Placeholder.module.css";
@@ -45,6 +47,7 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
           Read
         </button>
       )}
+      {data.homeIndex === 0 && <TopicCards />}
       {data.homeIndex === 0 && (
         <div className={styles.feed}>
           <EveryoneFeedPreview />
@@ -52,5 +55,21 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
       )}
       {data.homeIndex === 0 && <BibleCoursesEntry />}
     </div>
+  );
+}
+
+/** The dashboard's "My Topics" and "My Verses" cards, until the dashboard lands. */
+function TopicCards() {
+  const data = useData({ listen: false });
+  const nav = useNavigator();
+  return (
+    <>
+      <button type="button" onClick={() => void openAllTopics(nav)}>
+        My Topics
+      </button>
+      <button type="button" onClick={() => void openMyVerses(nav, () => data.setHomeIndex(0))}>
+        My Verses
+      </button>
+    </>
   );
 }

@@ -8,6 +8,8 @@ import { KeyboardAvoiding } from "../../../utils/KeyboardAvoiding";
 import { MyGradient } from "../../../utils/MyGradient";
 import { ToggleSwitch } from "../../../utils/ToggleSwitch";
 import { NotesText } from "./NotesText";
+import { OwnerRow } from "./OwnerRow";
+import { getTagVideos } from "./VideoPages";
 import type { TagViewPageProps } from "./pageProps";
 import { TagViewIcons } from "./icons";
 import { getTopicsAdd } from "./TopicsSection";
@@ -80,7 +82,8 @@ export function MainPage(props: TagViewPageProps) {
                   </div>
                 </section>
                 <div style={{ height: 10 }} />
-                {/* The video strip, and for the owner "Add Videos" and "Tag Links (n)", come here. */}
+                {getTagVideos(props)}
+                <OwnerRow {...props} />
                 <h3 className={styles.heading}>Notes.</h3>
                 <div style={{ height: 10 }} />
                 <div className={styles.notes}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AlertFor } from "../../../models/AlertFor";
 import { MyProgressBar } from "../../../utils/MyProgressBar";
+import { pageAfter } from "./pageMoves";
 import type { TagViewPageProps } from "./pageProps";
 import { TagViewIcons } from "./icons";
 import styles from "./TagView.module.css";
@@ -50,11 +51,15 @@ export function TagViewAppBar({ state, isOwner }: TagViewPageProps) {
       </>
     );
   } else {
-    // The cover picture's image button comes before Save.
     actions = (
-      <IconButton label="Save" onPress={() => void state.save()}>
-        <TagViewIcons.save size={24} />
-      </IconButton>
+      <>
+        <IconButton label="Cover picture" onPress={() => state.setPage(pageAfter("imageButton", mode))}>
+          <TagViewIcons.image size={24} />
+        </IconButton>
+        <IconButton label="Save" onPress={() => void state.save()}>
+          <TagViewIcons.save size={24} />
+        </IconButton>
+      </>
     );
   }
   return (

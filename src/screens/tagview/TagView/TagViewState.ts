@@ -10,15 +10,24 @@ import { randomAlphanumeric } from "../../../database/starterTopicLooks";
 import { logMessage } from "../../../logMessage";
 import { Tag } from "../../../models/Tag";
 import { shareTagWall, type PublishResult } from "../../../models/shareTagWall";
-import { deleteTagWithParts, linkTopic, topicLinksOf, updateTag } from "../../../models/tagRecords";
+import {
+  deleteTagWithParts,
+  linkTopic,
+  TAG_PARTS,
+  topicLinksOf,
+  updateTag,
+} from "../../../models/tagRecords";
 import type { Topic } from "../../../models/Topic";
 import { storeTopicUnderKey } from "../../../models/topicRecords";
 import { deleteWallPostsOfTag } from "../../../models/wallPosts";
 import type { DocumentSnapshot } from "../../../platform/ports/DocumentStore";
+import type { VideoController } from "../../../platform/ports/VideoPlayer";
+import type { VideoSearch, VideoSearchResult } from "../../../platform/ports/VideoSearch";
 import { Strings } from "../../../string";
 import type { ConfirmDialogProps } from "../../../ui/ConfirmDialog";
 import { FocusHandle } from "../../../ui/FocusHandle";
 import { TextController } from "../../../ui/TextController";
+import { deleteUploadedCover } from "./getImage";
 
 export const NO_TOPIC_TOAST = "You must add at least one topic.";
 export const SAVE_FAILED_TOAST = "The tag could not be saved.";
@@ -94,17 +103,19 @@ export class TagViewState {
   versionName: string | null = null;
   // The cover, links and videos pages keep their state here as well.
   showImageSources = false;
+  /** The cover uploads made for this tag; a cancelled new tag's picture is deleted with it. */
+  readonly coverUploads: Promise<string>[] = [];
   readonly linkText = new TextController();
   videoUrl = "";
   videoId: string | null = null;
-  player: unknown = null;
+  player: VideoController | null = null;
   playing = true;
   playerReady = false;
   returnPage: number | null = null;
-  videoSearch: string | null = null;
-  videoResults: readonly unknown[] = [];
+  videoSearch: VideoSearch | null = null;
+  videoResults: readonly VideoSearchResult[] = [];
   searching = false;
-  selectedVideo: unknown = null;
+  selectedVideo: VideoSearchResult | null = null;
   screenSize = { width: 0, height: 0 };
   data: Data | null = null;
   /** Set from the first press of "Publish Tag" until it fails or for good once it went through. */
@@ -171,6 +182,16 @@ export class TagViewState {
       this.bibleId = "NKJV";
       this.versionName = "NKJV";
     }
+  }
+
+  /** Draws the screen again after a page changed the state. */
+  rebuild(): void {
+    this.deps.rebuild();
+  }
+
+  /** Shows a toast as the screen does. */
+  toast(text: string, background: Color, long?: boolean): void {
+    this.deps.toast(text, background, long);
   }
 
   setPage(page: number): void {
@@ -337,7 +358,7 @@ export class TagViewState {
    * going back works offline too (the deletes are sent when the backend is reached again).
    */
   cancelNewTag(): void {
-    deleteTagWithParts(this.tagDoc.ref)
+    deleteTagWithParts(this.tagDoc.ref, TAG_PARTS, deleteUploadedCover(this.coverUploads, this.tagDoc.id))
       .then((ok) => {
         if (!ok) this.deps.toast(DELETE_FAILED_TOAST, RED);
       })

@@ -21,6 +21,14 @@ export const TagViewIcons = {
   previous: glyph("PreviousIcon", <path d="M15 5l-7 7 7 7" />),
   next: glyph("NextIcon", <path d="M9 5l7 7-7 7" />),
   close: glyph("CloseIcon", <path d="M6 6l12 12M18 6 6 18" />),
+  image: glyph(
+    "ImageIcon",
+    <>
+      <rect x="3" y="4" width="18" height="16" rx="2" />
+      <circle cx="8.5" cy="9.5" r="1.5" />
+      <path d="M21 16l-5-5-9 9" />
+    </>,
+  ),
   delete: glyph(
     "DeleteIcon",
     <path d="M4 7h16M9 7V4h6v3M6 7l1 13a1 1 0 0 0 1 1h8a1 1 0 0 0 1-1l1-13M10 11v6M14 11v6" />,

@@ -14,12 +14,22 @@ import { showToast } from "../../../ui/Toast";
 import { useData } from "../../../ui/useData";
 import { TopicDialog } from "../../../utils/TopicDialog";
 import { useElementSize } from "../../app/useElementSize";
+import { CoverSourcesPage, CoversPage } from "./CoverPages";
 import { getNaviagtionBar } from "./getNaviagtionBar";
 import { MainPage } from "./MainPage";
+import { LinksPage } from "./LinksPage";
+import {
+  COVER_SOURCES_PAGE,
+  COVERS_PAGE,
+  LINKS_PAGE,
+  VIDEO_PREVIEW_PAGE,
+  VIDEO_SEARCH_PAGE,
+} from "./pageMoves";
 import type { TagViewPageProps } from "./pageProps";
 import { TagViewAppBar } from "./TagViewAppBar";
 import { TagViewIcons } from "./icons";
 import { TagViewState } from "./TagViewState";
+import { VideoPreviewPage, VideoSearchPage } from "./VideoPages";
 import { useNewTagParts } from "./useNewTagParts";
 import styles from "./TagView.module.css";
 
@@ -36,7 +46,13 @@ export interface TagViewProps {
  * The sub-pages by page number; every number not here shows the main page. The cover pages
  * (-1, 11), the video search and preview (12, 13) and the links (14) take their places here.
  */
-const pages: Partial<Record<number, ComponentType<TagViewPageProps>>> = {};
+const pages: Partial<Record<number, ComponentType<TagViewPageProps>>> = {
+  [COVER_SOURCES_PAGE]: CoverSourcesPage,
+  [COVERS_PAGE]: CoversPage,
+  [LINKS_PAGE]: LinksPage,
+  [VIDEO_SEARCH_PAGE]: VideoSearchPage,
+  [VIDEO_PREVIEW_PAGE]: VideoPreviewPage,
+};
 
 /** Pages drawn without the app bar and the bottom bar. */
 const withoutBars = new Set([-1, 12, 13, 14]);
