@@ -8,31 +8,14 @@
  * table. Run on its own with `npx tsx scripts/bench/reader.bench.ts` (BENCH_RUNS, BENCH_SCROLLS and
  * BENCH_PORT change the defaults).
  */
-import { spawn, execFileSync, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import path from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { findChromium } from "../findChromium";
+import type { Page } from "playwright-core";
+import { startBenchApp } from "./benchApp";
 
 const PORT = Number(process.env.BENCH_PORT ?? "8297");
 const RUNS = Number(process.env.BENCH_RUNS ?? "7");
 const SCROLLS = Number(process.env.BENCH_SCROLLS ?? "6");
 const BASE = `http://localhost:${PORT}`;
-
-async function waitForServer(url: string, server: ChildProcess): Promise<void> {
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    if (server.exitCode !== null) throw new Error("The server stopped while starting.");
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The server did not answer at ${url}.`);
-}
 
 function summary(name: string, samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -101,40 +84,8 @@ async function timeScrolls(page: Page, steps: number): Promise<number[]> {
 }
 
 async function benchReader(): Promise<string[]> {
-  const root = path.resolve(import.meta.dirname, "../..");
-  // The build and the data live in a temporary folder, gone when the run ends.
-  const scratch = mkdtempSync(path.join(tmpdir(), "vestrel-bench-"));
-  const dist = path.join(scratch, "dist");
-  const dataDir = path.join(scratch, "data");
-  execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", dist, "--emptyOutDir"], {
-    cwd: root,
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  const server = spawn("npx", ["tsx", "server/main.ts"], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      VESTREL_DIST_DIR: dist,
-      VESTREL_DATA_DIR: dataDir,
-      VESTREL_E2E: "1",
-    },
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const { browser, stop } = await startBenchApp(PORT, "server/main.ts");
   try {
-    await waitForServer(`${BASE}/api/health`, server);
     const newPage = async () => {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -171,9 +122,7 @@ async function benchReader(): Promise<string[]> {
       summary("scroll → next chapter text", scrolls),
     ];
   } finally {
-    await browser.close();
-    if (server.pid) process.kill(-server.pid, "SIGTERM");
-    rmSync(scratch, { recursive: true, force: true });
+    await stop();
   }
 }
 

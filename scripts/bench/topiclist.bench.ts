@@ -8,33 +8,17 @@
  * `npx tsx scripts/bench/topiclist.bench.ts` (BENCH_TAGS, BENCH_RUNS and BENCH_PORT change the
  * defaults).
  */
-import { spawn, execFileSync, type ChildProcess } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import path from "node:path";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { adminKeyHeader } from "../../server/functions/adminRoutes";
 import { encodeValue, toWriteMap } from "../../src/wire/values";
-import { findChromium } from "../findChromium";
+import { startBenchApp } from "./benchApp";
 
 const PORT = Number(process.env.BENCH_PORT ?? "8298");
 const TAGS = Number(process.env.BENCH_TAGS ?? "200");
 const RUNS = Number(process.env.BENCH_RUNS ?? "5");
 const BASE = `http://localhost:${PORT}`;
-
-async function waitForServer(url: string, server: ChildProcess): Promise<void> {
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    if (server.exitCode !== null) throw new Error("The server stopped while starting.");
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The server did not answer at ${url}.`);
-}
 
 function summary(name: string, samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -161,39 +145,8 @@ function timeDrawn(page: Page, count: number): Promise<number> {
 }
 
 async function benchTopicList(): Promise<string[]> {
-  const root = path.resolve(import.meta.dirname, "../..");
-  const scratch = mkdtempSync(path.join(tmpdir(), "vestrel-bench-"));
-  const dist = path.join(scratch, "dist");
-  const dataDir = path.join(scratch, "data");
-  execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", dist, "--emptyOutDir"], {
-    cwd: root,
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  const server = spawn("npx", ["tsx", "src/testing/e2eServer.ts"], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      VESTREL_DIST_DIR: dist,
-      VESTREL_DATA_DIR: dataDir,
-      VESTREL_E2E: "1",
-    },
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const { browser, dataDir, stop } = await startBenchApp(PORT, "src/testing/e2eServer.ts");
   try {
-    await waitForServer(`${BASE}/api/health`, server);
     const routes = new TestRoutes(readFileSync(path.join(dataDir, "admin.key"), "utf8").trim());
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -231,9 +184,7 @@ async function benchTopicList(): Promise<string[]> {
         `${last.after} after closing${same ? " (back to before in every run)" : " (NOT back to before)"}`,
     ];
   } finally {
-    await browser.close();
-    if (server.pid) process.kill(-server.pid, "SIGTERM");
-    rmSync(scratch, { recursive: true, force: true });
+    await stop();
   }
 }
 
