@@ -2,22 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { ShellPage } from "./pages/ShellPage";
 import { TagViewPage } from "./pages/TagViewPage";
 import { WelcomePage } from "./pages/WelcomePage";
-
-function address(name: string): string {
-  return `${name}.feedcard.${process.pid}.${Date.now()}@example.com`;
-}
-
-/** Runs `fn` in a tab of its own that holds the signed-in user's id and the backend's store. */
-async function asUser<R>(page: Page, fn: () => Promise<R>): Promise<R> {
-  const tab = await page.context().newPage();
-  try {
-    await tab.goto("/dev/MyRecords");
-    await expect(tab.getByTestId("my-records")).toHaveText(/^Signed in as /, { timeout: 15_000 });
-    return await tab.evaluate(fn);
-  } finally {
-    await tab.close();
-  }
-}
+import { address, inRecordsTab } from "./pages/newUser";
 
 async function signIn(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ reducedMotion: "reduce" });
@@ -53,7 +38,7 @@ test("a wall post's card counts amens live across two users, alerts its poster o
   // A's open app has its device token before anyone answers A's post.
   await expect
     .poll(() =>
-      asUser(page, async () => {
+      inRecordsTab(page, async () => {
         const { store, uid } = window.myRecords!;
         return (await store.doc(`users/${uid}`).get()).get("regId");
       }),
@@ -62,7 +47,7 @@ test("a wall post's card counts amens live across two users, alerts its poster o
   const banners = await recordBanners(page);
 
   // A's tag, then its post on the wall, as A writes them.
-  const post = await asUser(page, async () => {
+  const post = await inRecordsTab(page, async () => {
     const { store, uid, serverTimestamp } = window.myRecords!;
     const tag = await store.collection(`users/${uid}/tags`).add({
       key: "",

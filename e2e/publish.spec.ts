@@ -5,25 +5,10 @@ import { ShellPage } from "./pages/ShellPage";
 import { TagViewPage } from "./pages/TagViewPage";
 import { TopicDialogPage } from "./pages/TopicDialogPage";
 import { WelcomePage } from "./pages/WelcomePage";
-
-function address(name: string): string {
-  return `${name}.publish.${process.pid}.${Date.now()}@example.com`;
-}
-
-/** Runs `fn` in a tab of its own that holds the signed-in user's id and the backend's store. */
-async function asUser<R>(page: Page, fn: (arg: string) => Promise<R>, arg = ""): Promise<R> {
-  const tab = await page.context().newPage();
-  try {
-    await tab.goto("/dev/MyRecords");
-    await expect(tab.getByTestId("my-records")).toHaveText(/^Signed in as /, { timeout: 15_000 });
-    return await tab.evaluate(fn, arg);
-  } finally {
-    await tab.close();
-  }
-}
+import { address, inRecordsTab } from "./pages/newUser";
 
 // The functions below run in the records tab: each reads window.myRecords itself.
-const uidOf = (page: Page) => asUser(page, () => Promise.resolve(window.myRecords!.uid));
+const uidOf = (page: Page) => inRecordsTab(page, () => Promise.resolve(window.myRecords!.uid));
 
 async function signIn(page: Page, name: string): Promise<string> {
   await page.emulateMedia({ reducedMotion: "reduce" });
@@ -43,7 +28,7 @@ test("a published tag reaches a follower's feed and device, is shared as text wi
   const b = await signIn(follower, "Elkanah");
 
   // B follows A (the follow control has no screen yet), and B's open app has its device token.
-  await asUser(
+  await inRecordsTab(
     follower,
     async (followed) => {
       const { store, uid, serverTimestamp } = window.myRecords!;
@@ -55,7 +40,7 @@ test("a published tag reaches a follower's feed and device, is shared as text wi
   );
   await expect
     .poll(() =>
-      asUser(follower, async () => {
+      inRecordsTab(follower, async () => {
         const { store, uid } = window.myRecords!;
         return (await store.doc(`users/${uid}`).get()).get("regId");
       }),
@@ -78,7 +63,7 @@ test("a published tag reaches a follower's feed and device, is shared as text wi
   await topicDialog.name.fill("Faith");
   await topicDialog.save();
   await expect(tagView.topicChip("Faith")).toHaveAttribute("aria-pressed", "true");
-  const tag = await asUser(page, async () => {
+  const tag = await inRecordsTab(page, async () => {
     const { store, uid } = window.myRecords!;
     const [doc] = (await store.collection(`users/${uid}/tags`).get()).docs;
     if (!doc) throw new Error("no tag");
@@ -91,7 +76,7 @@ test("a published tag reaches a follower's feed and device, is shared as text wi
   await expect(banner).toContainText("Hannah posted a tag in Faith");
   await expect(banner).toContainText("GEN\t1:2-4");
   const copiesOf = (viewer: Page) =>
-    asUser(
+    inRecordsTab(
       viewer,
       async (tagId) => {
         const { store, uid } = window.myRecords!;
@@ -102,7 +87,7 @@ test("a published tag reaches a follower's feed and device, is shared as text wi
     );
   await expect.poll(() => copiesOf(follower)).toEqual([[a, "Faith", "GEN\t1:2-4"]]);
   const postsOf = (tagId: string) =>
-    asUser(
+    inRecordsTab(
       page,
       async (id) =>
         (await window.myRecords!.store.collection("socialnotifications").where("tagId", "==", id).get()).size,
@@ -127,7 +112,7 @@ test("a published tag reaches a follower's feed and device, is shared as text wi
   await expect.poll(() => copiesOf(follower)).toEqual([]);
   // The tag's topic link goes with it, so the topic lists no tag that is not there.
   expect(
-    await asUser(
+    await inRecordsTab(
       page,
       async (id) => {
         const { store, uid } = window.myRecords!;

@@ -4,22 +4,7 @@ import { ReaderPage } from "./pages/ReaderPage";
 import { ShellPage } from "./pages/ShellPage";
 import { TagViewPage } from "./pages/TagViewPage";
 import { WelcomePage } from "./pages/WelcomePage";
-
-function address(name: string): string {
-  return `${name}.tagview.${process.pid}.${Date.now()}@example.com`;
-}
-
-/** Runs `fn` in a tab of its own that holds the signed-in user's id and the backend's store. */
-async function inRecordsTab<R>(page: Page, fn: (arg: string) => Promise<R>, arg = ""): Promise<R> {
-  const tab = await page.context().newPage();
-  try {
-    await tab.goto("/dev/MyRecords");
-    await expect(tab.getByTestId("my-records")).toHaveText(/^Signed in as /, { timeout: 15_000 });
-    return await tab.evaluate(fn, arg);
-  } finally {
-    await tab.close();
-  }
-}
+import { address, inRecordsTab } from "./pages/newUser";
 
 interface StoredTag {
   id: string;
