@@ -98,6 +98,22 @@ describe("queries", () => {
       { where: [{ field: "v", op: ">=", value: new Timestamp(1_500_000_000, 0) }] },
       ["g"],
     ],
+    [
+      "<= keeps to the operand's type (strings), a document lacking the field left out",
+      { where: [{ field: "v", op: "<=", value: "apple" }] },
+      ["i", "h"],
+    ],
+    ["<= on numbers, NaN left out", { where: [{ field: "v", op: "<=", value: 2 }] }, ["d", "m"]],
+    [
+      ">= and <= together bound a prefix, capitals first",
+      {
+        where: [
+          { field: "v", op: ">=", value: "B" },
+          { field: "v", op: "<=", value: "B\uf8ff" },
+        ],
+      },
+      ["i"],
+    ],
     ["filter on a nested field", { where: [{ field: "nested.deep", op: "==", value: "yes" }] }, ["l"]],
     [
       "two equality filters",

@@ -2,7 +2,8 @@
  * Query semantics, shared by the backend (which answers queries) and the adapter (which shows
  * pending writes in them):
  * - a filter or an ordering on a field leaves out every document that lacks the field;
- * - "==" matches equal values; ">=" matches values of the operand's type that are not smaller;
+ * - "==" matches equal values; ">=" and "<=" match values of the operand's type that are not
+ *   smaller, or not greater;
  * - results order by the explicit orderBy fields, then by fields with a range filter, then by
  *   document path in the direction of the last explicit ordering (by path alone when no
  *   ordering is asked);
@@ -14,7 +15,7 @@ import { collectionIdOf, comparePaths, parentPath } from "./paths";
 import type { Value, ValueMap } from "./values";
 import { getField, parseFieldPath } from "./writes";
 
-export type WhereOp = "==" | ">=";
+export type WhereOp = "==" | ">=" | "<=";
 export type OrderDirection = "asc" | "desc";
 
 export interface Filter {
@@ -45,8 +46,10 @@ export interface QueryDoc {
 export const MAX_LIMIT = 10_000;
 
 export function checkFilter(op: string, value: Value): void {
-  if (op !== "==" && op !== ">=") throw new StoreError("invalid-argument", `Unsupported operator "${op}".`);
-  if (op === ">=" && (value === null || Number.isNaN(value))) {
+  if (op !== "==" && op !== ">=" && op !== "<=") {
+    throw new StoreError("invalid-argument", `Unsupported operator "${op}".`);
+  }
+  if (op !== "==" && (value === null || Number.isNaN(value))) {
     throw new StoreError("invalid-argument", "Only '==' can compare with null or NaN.");
   }
 }
@@ -101,7 +104,9 @@ export class CompiledQuery {
       if (f.op === "==") {
         if (compareValues(v, f.value) !== 0) return false;
       } else {
-        if (typeRank(v) !== f.rank || Number.isNaN(v) || compareValues(v, f.value) < 0) return false;
+        if (typeRank(v) !== f.rank || Number.isNaN(v)) return false;
+        const c = compareValues(v, f.value);
+        if (f.op === ">=" ? c < 0 : c > 0) return false;
       }
     }
     for (const o of this.order) {
