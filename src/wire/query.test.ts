@@ -9,7 +9,9 @@ describe("checkFilter", () => {
     ["<", "a"],
     ["!=", "a"],
   ] as const)("refuses %s %s", (op, value) => {
-    expect(() => checkFilter(op, value)).toThrow(expect.objectContaining({ code: "invalid-argument" }) as Error);
+    expect(() => checkFilter(op, value)).toThrow(
+      expect.objectContaining({ code: "invalid-argument" }) as Error,
+    );
   });
 
   it.each([
