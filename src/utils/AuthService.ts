@@ -100,9 +100,14 @@ export class AuthService {
     return user;
   }
 
-  /** Asks for the password-reset mail; the outcome is not looked at. */
-  sendPasswordReset(email: string): void {
-    this.auth.sendPasswordResetEmail(email).catch((error: unknown) => logMessage(errorText(error)));
+  /** Asks for the password-reset mail; answers its outcome, so a caller can say why it failed. */
+  async sendPasswordReset(email: string): Promise<void> {
+    try {
+      await this.auth.sendPasswordResetEmail(email);
+    } catch (error) {
+      logMessage(errorText(error));
+      throw error;
+    }
   }
 }
 

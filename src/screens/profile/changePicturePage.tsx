@@ -1,0 +1,61 @@
+/** Page 3 of the profile: the user's picture, replaced by one from the gallery or the camera. */
+import { toCss } from "../../models/HexColor";
+import { Strings } from "../../string";
+import { Style, themeColor } from "../../styles";
+import { useData } from "../../ui/useData";
+import { FlatButtonRowOrColumn } from "../../utils/FlatButtonRowOrColumn";
+import { MyProgressBar } from "../../utils/MyProgressBar";
+import { ProfileImage } from "../../utils/ProfileImage";
+import { HeaderWithBackOnly } from "../searchWidget/HeaderWithBackOnly";
+import { getImage, type DetailsState } from "./editDetails";
+import styles from "./detailsPages.module.css";
+
+export const EDIT_DETAILS_PAGE = 4;
+
+export function ChangePicturePage({ state }: { state: DetailsState }) {
+  const data = useData();
+  const photo = data.getUserKey(Strings.photoUrl);
+  return (
+    <div className={styles.page} data-testid="change-picture-page">
+      <HeaderWithBackOnly
+        title="Change Profile Picture"
+        titleSize={20}
+        gap={60}
+        busy={false}
+        onBack={() => state.setPage(0)}
+      />
+      <div className={styles.picture}>
+        {data.uploadingImage ? (
+          <MyProgressBar size={30} />
+        ) : (
+          <ProfileImage address={typeof photo === "string" ? photo : null} size={90} />
+        )}
+      </div>
+      <div className={styles.sources}>
+        <FlatButtonRowOrColumn
+          text="Upload photo"
+          color={themeColor}
+          radius={2}
+          onPressed={() => void getImage(state, "gallery")}
+        />
+        <FlatButtonRowOrColumn
+          text="Take Picture"
+          color={themeColor}
+          radius={2}
+          onPressed={() => void getImage(state, "camera")}
+        />
+      </div>
+      <div className={styles.linkRow}>
+        <span>Edit my profile?</span>
+        <button
+          type="button"
+          className={styles.link}
+          style={{ color: toCss(Style.primary) }}
+          onClick={() => state.setPage(EDIT_DETAILS_PAGE)}
+        >
+          Yes.
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+/**
+ * Page 4 of the profile: the signed-in user's e-mail address, the name, country, city and
+ * status fields, the way to the picture page, the password reset (for e-mail accounts) and Save.
+ */
+import { useEffect } from "react";
+import { toCss } from "../../models/HexColor";
+import { Strings } from "../../string";
+import { Style, themeColor } from "../../styles";
+import { useData } from "../../ui/useData";
+import ButtonRowOrColumnDesign from "../../utils/ButtonRowOrColumnDesign";
+import { CustomTextInput } from "../../utils/CustomTextInput";
+import { KeyboardAvoiding } from "../../utils/KeyboardAvoiding";
+import { HeaderWithBackOnly } from "../searchWidget/HeaderWithBackOnly";
+import { fillProvider, GREEN, handleUpdateData, resetPassword, type DetailsState } from "./editDetails";
+import styles from "./detailsPages.module.css";
+
+export const CHANGE_PICTURE_PAGE = 3;
+
+export function EditDetailsPage({ state }: { state: DetailsState }) {
+  const data = useData();
+  const email = data.getUserKey(Strings.email);
+  const firstname = data.getUserStringKey(Strings.firstname);
+  const emailAccount = data.getUserStringKey("provider") === "email";
+  useEffect(() => fillProvider(data), [data]);
+  const field = (label: string, controller: DetailsState["nameController"], initialText?: string | null) => (
+    <CustomTextInput
+      controller={controller}
+      label={label}
+      initialText={initialText}
+      radius={15}
+      borderWidth={0.5}
+      enabled
+    />
+  );
+  return (
+    <KeyboardAvoiding>
+      <div className={styles.page} data-testid="edit-details-page">
+        <HeaderWithBackOnly
+          title="Edit Your Details."
+          titleSize={20}
+          gap={40}
+          busy={data.uploadingImage}
+          onBack={() => state.setPage(0)}
+        />
+        <b className={styles.email}>{typeof email === "string" ? email : ""}</b>
+        {/* The stored first name at each opening; without one the field keeps its text. */}
+        {field(
+          "Whats your profile name?",
+          state.nameController,
+          typeof firstname === "string" ? firstname : null,
+        )}
+        {field("Your country", state.countryController)}
+        {field("Your city", state.cityController)}
+        {field("Your status", state.statusController)}
+        <div className={styles.linkRow}>
+          <span>Edit Profile Picture?</span>
+          <button
+            type="button"
+            className={styles.link}
+            style={{ color: toCss(Style.primary) }}
+            onClick={() => state.setPage(CHANGE_PICTURE_PAGE)}
+          >
+            Change Now.
+          </button>
+        </div>
+        <div className={styles.buttons}>
+          <div className={styles.half}>
+            {emailAccount && (
+              <ButtonRowOrColumnDesign
+                icon={null}
+                color={themeColor}
+                text="Reset Password."
+                arrangement={1}
+                fontsize={16}
+                padding={10}
+                callback={() => void resetPassword(state)}
+              />
+            )}
+          </div>
+          <div className={styles.half}>
+            <ButtonRowOrColumnDesign
+              icon={null}
+              color={GREEN}
+              text="Save."
+              arrangement={1}
+              fontsize={16}
+              padding={10}
+              callback={() => void handleUpdateData(state)}
+            />
+          </div>
+        </div>
+      </div>
+    </KeyboardAvoiding>
+  );
+}
