@@ -1,4 +1,4 @@
-/** Page 3 of the profile: the user's picture, replaced by one from the gallery or the camera. */
+/** Page 3 of the profile, under its header: the user's picture, replaced by one from the gallery or the camera. */
 import { toCss } from "../../models/HexColor";
 import { Strings } from "../../string";
 import { Style, themeColor } from "../../styles";
@@ -6,7 +6,6 @@ import { useData } from "../../ui/useData";
 import { FlatButtonRowOrColumn } from "../../utils/FlatButtonRowOrColumn";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { ProfileImage } from "../../utils/ProfileImage";
-import { HeaderWithBackOnly } from "../searchWidget/HeaderWithBackOnly";
 import { getImage, type DetailsState } from "./editDetails";
 import styles from "./detailsPages.module.css";
 
@@ -17,13 +16,6 @@ export function ChangePicturePage({ state }: { state: DetailsState }) {
   const photo = data.getUserKey(Strings.photoUrl);
   return (
     <div className={styles.page} data-testid="change-picture-page">
-      <HeaderWithBackOnly
-        title="Change Profile Picture"
-        titleSize={20}
-        gap={60}
-        busy={false}
-        onBack={() => state.setPage(0)}
-      />
       <div className={styles.picture}>
         {data.uploadingImage ? (
           <MyProgressBar size={30} />

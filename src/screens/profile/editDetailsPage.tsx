@@ -1,5 +1,5 @@
 /**
- * Page 4 of the profile: the signed-in user's e-mail address, the name, country, city and
+ * Page 4 of the profile, under its header: the signed-in user's e-mail address, the name, country, city and
  * status fields, the way to the picture page, the password reset (for e-mail accounts) and Save.
  */
 import { useEffect } from "react";
@@ -9,8 +9,6 @@ import { Style, themeColor } from "../../styles";
 import { useData } from "../../ui/useData";
 import ButtonRowOrColumnDesign from "../../utils/ButtonRowOrColumnDesign";
 import { CustomTextInput } from "../../utils/CustomTextInput";
-import { KeyboardAvoiding } from "../../utils/KeyboardAvoiding";
-import { HeaderWithBackOnly } from "../searchWidget/HeaderWithBackOnly";
 import { fillProvider, GREEN, handleUpdateData, resetPassword, type DetailsState } from "./editDetails";
 import styles from "./detailsPages.module.css";
 
@@ -33,63 +31,54 @@ export function EditDetailsPage({ state }: { state: DetailsState }) {
     />
   );
   return (
-    <KeyboardAvoiding>
-      <div className={styles.page} data-testid="edit-details-page">
-        <HeaderWithBackOnly
-          title="Edit Your Details."
-          titleSize={20}
-          gap={40}
-          busy={data.uploadingImage}
-          onBack={() => state.setPage(0)}
-        />
-        <b className={styles.email}>{typeof email === "string" ? email : ""}</b>
-        {/* The stored first name at each opening; without one the field keeps its text. */}
-        {field(
-          "Whats your profile name?",
-          state.nameController,
-          typeof firstname === "string" ? firstname : null,
-        )}
-        {field("Your country", state.countryController)}
-        {field("Your city", state.cityController)}
-        {field("Your status", state.statusController)}
-        <div className={styles.linkRow}>
-          <span>Edit Profile Picture?</span>
-          <button
-            type="button"
-            className={styles.link}
-            style={{ color: toCss(Style.primary) }}
-            onClick={() => state.setPage(CHANGE_PICTURE_PAGE)}
-          >
-            Change Now.
-          </button>
-        </div>
-        <div className={styles.buttons}>
-          <div className={styles.half}>
-            {emailAccount && (
-              <ButtonRowOrColumnDesign
-                icon={null}
-                color={themeColor}
-                text="Reset Password."
-                arrangement={1}
-                fontsize={16}
-                padding={10}
-                callback={() => void resetPassword(state)}
-              />
-            )}
-          </div>
-          <div className={styles.half}>
+    <div className={styles.page} data-testid="edit-details-page">
+      <b className={styles.email}>{typeof email === "string" ? email : ""}</b>
+      {/* The stored first name at each opening; without one the field keeps its text. */}
+      {field(
+        "Whats your profile name?",
+        state.nameController,
+        typeof firstname === "string" ? firstname : null,
+      )}
+      {field("Your country", state.countryController)}
+      {field("Your city", state.cityController)}
+      {field("Your status", state.statusController)}
+      <div className={styles.linkRow}>
+        <span>Edit Profile Picture?</span>
+        <button
+          type="button"
+          className={styles.link}
+          style={{ color: toCss(Style.primary) }}
+          onClick={() => state.setPage(CHANGE_PICTURE_PAGE)}
+        >
+          Change Now.
+        </button>
+      </div>
+      <div className={styles.buttons}>
+        <div className={styles.half}>
+          {emailAccount && (
             <ButtonRowOrColumnDesign
               icon={null}
-              color={GREEN}
-              text="Save."
+              color={themeColor}
+              text="Reset Password."
               arrangement={1}
               fontsize={16}
               padding={10}
-              callback={() => void handleUpdateData(state)}
+              callback={() => void resetPassword(state)}
             />
-          </div>
+          )}
+        </div>
+        <div className={styles.half}>
+          <ButtonRowOrColumnDesign
+            icon={null}
+            color={GREEN}
+            text="Save."
+            arrangement={1}
+            fontsize={16}
+            padding={10}
+            callback={() => void handleUpdateData(state)}
+          />
         </div>
       </div>
-    </KeyboardAvoiding>
+    </div>
   );
 }

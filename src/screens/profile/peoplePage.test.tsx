@@ -52,6 +52,7 @@ function show() {
     page: 9,
     searchOpen: false,
     rebuild: () => redraws.forEach((again) => again()),
+    openCurrentReading: () => {},
     setPage(page) {
       this.page = page;
       this.rebuild();

@@ -8,13 +8,16 @@ import type { Data } from "../../Data";
 import { followsOf } from "../../models/follows";
 import { everyone, userDoc } from "../../models/people";
 import { Timestamp, type DocumentSnapshot } from "../../platform/ports/DocumentStore";
+import { toCss } from "../../models/HexColor";
 import { formattedDate, Strings } from "../../string";
+import { themeColor } from "../../styles";
 import { useData } from "../../ui/useData";
 import { useLiveDoc, useLiveQuery } from "../../ui/useLiveQuery";
-import ButtonRowOrColumnDesign from "../../utils/ButtonRowOrColumnDesign";
+import { Icons } from "../../utils/Icons";
 import { getDataFromSnapshot } from "../../utils/getDataFromSnapshot";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { signedInId } from "../../utils/signedInId";
+import { ContinueReadingBar } from "../book/books/ContinueReadingBar";
 import { SearchDropDown } from "../searchscreen/SearchDropDown";
 import { getPersonWithName } from "./PersonWithName";
 import styles from "./peoplePage.module.css";
@@ -28,12 +31,12 @@ export interface PeoplePageState {
   /** Shows another page and draws the tab again. */
   setPage(page: number): void;
   rebuild(): void;
+  /** The "Continue reading" bar's route. */
+  openCurrentReading(): void;
 }
 
 export interface PeoplePageProps {
   state: PeoplePageState;
-  /** The "Continue reading" bar, the same as on the main page. */
-  readingBar?: ReactNode;
   /** The everyone / following switch the feed shares. */
   rowTabs?: ReactNode;
 }
@@ -112,22 +115,16 @@ function Following({ state, me }: { state: PeoplePageState; me: string }) {
   );
 }
 
-export function PeoplePage({ state, readingBar, rowTabs }: PeoplePageProps) {
+export function PeoplePage({ state, rowTabs }: PeoplePageProps) {
   const data = useData();
   const me = signedInId(data);
   return (
     <div className={styles.page} data-testid="people-page">
-      <ButtonRowOrColumnDesign
-        icon={null}
-        color={0x8a000000}
-        text="Back"
-        arrangement={1}
-        fontsize={14}
-        padding={6}
-        className={styles.back}
-        callback={() => state.setPage(0)}
-      />
-      {readingBar}
+      <button type="button" className={styles.back} onClick={() => state.setPage(0)}>
+        <Icons.back size={15} color={toCss(themeColor)} />
+        Back
+      </button>
+      <ContinueReadingBar text="No previous reading" onTap={() => state.openCurrentReading()} />
       <div
         className={styles.panel}
         style={{ height: state.searchOpen ? "50vh" : 70 }}

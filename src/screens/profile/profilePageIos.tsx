@@ -8,6 +8,9 @@ import { appWidth } from "../../ui/appWidth";
 import { useData } from "../../ui/useData";
 import { AppVersion } from "../../utils/AppVersion";
 import { KeyboardAvoiding } from "../../utils/KeyboardAvoiding";
+import { ChangePicturePage } from "./changePicturePage";
+import { EditDetailsPage } from "./editDetailsPage";
+import { PeoplePage } from "./peoplePage";
 import { ProfileMainPage } from "./ProfileMainPage";
 import { _ProfileState } from "./ProfileState";
 import { ProfileSubPage } from "./ProfileSubPage";
@@ -22,17 +25,6 @@ function PendingPage({ state, page }: { state: _ProfileState; page: number }) {
   );
 }
 
-function PendingPeoplePage({ state }: { state: _ProfileState }) {
-  return (
-    <>
-      <button type="button" className={styles.back} onClick={() => state.setPage(0)}>
-        Back
-      </button>
-      <p className={styles.note}>Not available yet.</p>
-    </>
-  );
-}
-
 function pageContent(state: _ProfileState): ReactNode {
   switch (state.page) {
     case 0:
@@ -40,9 +32,17 @@ function pageContent(state: _ProfileState): ReactNode {
     case 2:
       return <PendingPage state={state} page={2} />;
     case 3:
-      return <PendingPage state={state} page={3} />;
+      return (
+        <ProfileSubPage state={state} page={3}>
+          <ChangePicturePage state={state} />
+        </ProfileSubPage>
+      );
     case 4:
-      return <PendingPage state={state} page={4} />;
+      return (
+        <ProfileSubPage state={state} page={4}>
+          <EditDetailsPage state={state} />
+        </ProfileSubPage>
+      );
     case 5:
       return <PendingPage state={state} page={5} />;
     case 555:
@@ -58,7 +58,7 @@ function pageContent(state: _ProfileState): ReactNode {
         </ProfileSubPage>
       );
     case 9:
-      return <PendingPeoplePage state={state} />;
+      return <PeoplePage state={state} />;
     default:
       return null;
   }
