@@ -228,6 +228,8 @@ describe("changing the picture", () => {
     const later = stored()?.photoUrl as string;
     expect(data.uploadingImage).toBe(false);
     expect(await (await fetch(later)).text()).toBe("second");
+    // The earlier picture is gone: its address no longer serves it.
+    expect(await (await fetch(first)).text()).not.toBe("first");
     expect(backend.backend.files.find(me)).not.toBeNull();
   });
 
