@@ -5,19 +5,19 @@ export class DashboardCards {
   constructor(readonly page: Page) {}
 
   get quiz(): Locator {
-    return this.page.getByTestId("quiz-card");
+    return this.page.getByTestId("daily-quiz-card");
   }
 
   get question(): Locator {
-    return this.quiz.getByTestId("quiz-question");
+    return this.quiz.getByTestId("daily-quiz-question");
   }
 
   get result(): Locator {
-    return this.quiz.getByTestId("quiz-result");
+    return this.quiz.getByTestId("daily-quiz-result");
   }
 
   get options(): Locator {
-    return this.quiz.getByTestId("quiz-option");
+    return this.quiz.getByTestId("daily-quiz-option");
   }
 
   /** The value over a counter's label: "Attempts", "Correct" or "Wrong". */

@@ -65,13 +65,13 @@ const attempt = async (n: string) =>
   (await backend.platform.store.doc(`users/${uid}/myquizattempts/${n}`).get()).data();
 
 function counters() {
-  return ["quiz-attempts", "quiz-correct", "quiz-wrong"].map(
+  return ["daily-quiz-attempts", "daily-quiz-correct", "daily-quiz-wrong"].map(
     (id) => screen.getByTestId(id).querySelector("span")?.textContent,
   );
 }
 
 function option(title: string) {
-  return screen.getAllByTestId("quiz-option").find((o) => o.textContent?.includes(title))!;
+  return screen.getAllByTestId("daily-quiz-option").find((o) => o.textContent?.includes(title))!;
 }
 
 describe("QuizCard", () => {
@@ -80,10 +80,10 @@ describe("QuizCard", () => {
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     expect(await screen.findByText("Who built the ark?")).toBeInTheDocument();
     expect(screen.getByText("Knoledge Test")).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByTestId("quiz-option")).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId("daily-quiz-option")).toHaveLength(3));
     expect(counters()).toEqual(["4", "3", "1"]);
-    expect(screen.queryByTestId("quiz-result")).toBeNull();
-    expect(screen.queryByTestId("quiz-right-mark")).toBeNull();
+    expect(screen.queryByTestId("daily-quiz-result")).toBeNull();
+    expect(screen.queryByTestId("daily-quiz-right-mark")).toBeNull();
   });
 
   it.each([
@@ -97,9 +97,9 @@ describe("QuizCard", () => {
     await waitFor(() => expect(counters()).toEqual(c.after));
     const chosen = option(c.pick);
     expect(chosen).toHaveAttribute("data-chosen", "true");
-    expect(within(chosen).getByTestId("quiz-pick-card")).toHaveStyle({ background: toCss(themeColor) });
+    expect(within(chosen).getByTestId("daily-quiz-pick-card")).toHaveStyle({ background: toCss(themeColor) });
     // The red mark sits on the right option only, whichever was chosen.
-    const marks = screen.getAllByTestId("quiz-right-mark");
+    const marks = screen.getAllByTestId("daily-quiz-right-mark");
     expect(marks).toHaveLength(1);
     expect(option("Noah")).toContainElement(marks[0]!);
     expect(await attempt("1")).toMatchObject({ mytake: c.pick === "Noah" ? "b" : "a" });
@@ -124,10 +124,10 @@ describe("QuizCard", () => {
     backend.seed("counts/quizescount", { count: 2 });
     renderPlace(() => 1);
     expect(await screen.findByText("Knoledge Test")).toBeInTheDocument();
-    expect(screen.getByTestId("quiz-card")).toHaveAttribute("data-quiz-id", "2");
-    expect(screen.getByTestId("quiz-question")).toHaveTextContent(/^$/);
-    await waitFor(() => expect(screen.getByTestId("quiz-options")).toBeInTheDocument());
-    expect(screen.queryAllByTestId("quiz-option")).toHaveLength(0);
+    expect(screen.getByTestId("daily-quiz-card")).toHaveAttribute("data-quiz-id", "2");
+    expect(screen.getByTestId("daily-quiz-question")).toHaveTextContent(/^$/);
+    await waitFor(() => expect(screen.getByTestId("daily-quiz-options")).toBeInTheDocument());
+    expect(screen.queryAllByTestId("daily-quiz-option")).toHaveLength(0);
     expect(counters()).toEqual(["4", "3", "1"]);
   });
 

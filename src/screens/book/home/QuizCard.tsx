@@ -67,23 +67,23 @@ function TodaysQuiz({ uid, quizId, user }: TodaysQuizProps) {
   const quiz = useLiveDoc(() => (attempt ? dailyQuizRef(attempt.id) : null), [attempt?.id]).snapshot;
   if (!attempt || !quiz) return <MyProgressBar size={15} />;
   return (
-    <section className={styles.card} data-testid="quiz-card" data-quiz-id={quiz.id}>
+    <section className={styles.card} data-testid="daily-quiz-card" data-quiz-id={quiz.id}>
       <div className={styles.heading}>
         <span>Knoledge Test</span>
         <BadgeIcon size={24} color={toCss(themeColor)} />
       </div>
       <hr className={styles.divider} />
       <div className={styles.counters}>
-        <span data-testid="quiz-attempts">{getColumn(counter(user, "attempted"), "Attempts")}</span>
+        <span data-testid="daily-quiz-attempts">{getColumn(counter(user, "attempted"), "Attempts")}</span>
         <span className={styles.bar} />
-        <span data-testid="quiz-correct">{getColumn(counter(user, "rightquizzes"), "Correct")}</span>
+        <span data-testid="daily-quiz-correct">{getColumn(counter(user, "rightquizzes"), "Correct")}</span>
         <span className={styles.bar} />
-        <span data-testid="quiz-wrong">{getColumn(counter(user, "wrongquizzes"), "Wrong")}</span>
+        <span data-testid="daily-quiz-wrong">{getColumn(counter(user, "wrongquizzes"), "Wrong")}</span>
       </div>
       <div className={styles.gap10} />
       <hr className={styles.divider} />
       <div className={styles.gap10} />
-      <div className={styles.question} data-testid="quiz-question">
+      <div className={styles.question} data-testid="daily-quiz-question">
         {text(quiz, "title")}
       </div>
       <hr className={styles.divider} />
@@ -112,11 +112,11 @@ function Options({ uid, attempt, quiz }: { uid: string; attempt: DocumentSnapsho
   };
 
   return (
-    <div data-testid="quiz-options">
+    <div data-testid="daily-quiz-options">
       {taken !== undefined && (
         <>
           <div className={styles.gap10} />
-          <div className={styles.result} data-testid="quiz-result">
+          <div className={styles.result} data-testid="daily-quiz-result">
             {answer === taken ? RIGHT_LINE : WRONG_LINE}
           </div>
           <div className={styles.gap10} />
@@ -130,19 +130,19 @@ function Options({ uid, attempt, quiz }: { uid: string; attempt: DocumentSnapsho
           <div
             key={option.id}
             className={styles.option}
-            data-testid="quiz-option"
+            data-testid="daily-quiz-option"
             data-option-id={option.id}
             data-chosen={chosen}
           >
             <span className={styles.optionTitle}>{title}</span>
             {taken !== undefined && option.id === answer && (
-              <span data-testid="quiz-right-mark">
+              <span data-testid="daily-quiz-right-mark">
                 <CheckCircleIcon size={24} color={RED} />
               </span>
             )}
             <span
               className={styles.pickCard}
-              data-testid="quiz-pick-card"
+              data-testid="daily-quiz-pick-card"
               style={{ background: chosen ? toCss(themeColor) : GREY }}
             >
               <button
