@@ -14,7 +14,7 @@ import { NotificationsPanel } from "./NotificationsPanel";
 import { Books } from "../book/Books";
 import { Home } from "./placeholders/Home";
 import { PodCastsTabs } from "../../podcasts/podcaststabs";
-import { Profile } from "./placeholders/Profile";
+import { Profile } from "../profile/profilePageIos";
 import { openHomeDashboard, selectTab } from "./selectTab";
 import { TabPages } from "./TabPages";
 import { TopBar } from "./TopBar";
