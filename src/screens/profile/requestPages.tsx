@@ -10,9 +10,13 @@ import type { FocusHandle } from "../../ui/FocusHandle";
 import type { TextController } from "../../ui/TextController";
 import ButtonRowOrColumnDesign from "../../utils/ButtonRowOrColumnDesign";
 import { CustomTextInput } from "../../utils/CustomTextInput";
+import { glyph } from "../../utils/Icons";
 import { GREEN, RED } from "./profileColours";
 import { NO_DETAILS, submitRequest, type RequestSender } from "./submitRequest";
 import styles from "./requestPages.module.css";
+
+/** The main page's row for the feature request form: a light bulb. */
+export const FeatureIcon = glyph("FeatureIcon", <path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-4 10.5V16h8v-2.5A6 6 0 0 0 12 3z" />);
 
 /** What the forms need of the profile tab's state. */
 export interface RequestFormState extends RequestSender {
