@@ -145,6 +145,11 @@ describe("requests, operator messages and replies through the real server", () =
       "ok",
     ],
     [
+      "an empty reply in one's own thread",
+      () => ruth.realtime.ref("replies/-Kr4").set({ ...reply("-Kr4", thread, 0), message: "" }),
+      "ok",
+    ],
+    [
       "a reply passing for the administrator's",
       () => ruth.realtime.ref("replies/-Kr2").set(reply("-Kr2", thread, 1)),
       "permission-denied",

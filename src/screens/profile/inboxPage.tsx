@@ -71,9 +71,9 @@ export function InboxPage({ state }: { state: InboxState }) {
       style={{ maxHeight: Math.max(0, state.screenSize.height - 250) }}
       data-testid="inbox-list"
     >
-      {messages.map((message) => (
+      {messages.map((message, i) => (
         <button
-          key={message.key ?? message.title ?? ""}
+          key={message.key ?? i}
           type="button"
           className={styles.card}
           data-testid="inbox-message"
