@@ -10,27 +10,27 @@ import { AppVersion } from "../../utils/AppVersion";
 import { KeyboardAvoiding } from "../../utils/KeyboardAvoiding";
 import { ChangePicturePage } from "./changePicturePage";
 import { EditDetailsPage } from "./editDetailsPage";
+import { InboxPage } from "./inboxPage";
+import { MessageThreadPage } from "./messageThreadPage";
 import { PeoplePage } from "./peoplePage";
 import { ProfileMainPage } from "./ProfileMainPage";
+import { RequestFormPage } from "./requestPages";
 import { _ProfileState } from "./ProfileState";
 import { ProfileSubPage } from "./ProfileSubPage";
 import styles from "./Profile.module.css";
-
-/** A sub-page whose content is still to come: its header and back arrow only. */
-function PendingPage({ state, page }: { state: _ProfileState; page: number }) {
-  return (
-    <ProfileSubPage state={state} page={page}>
-      <p className={styles.note}>Not available yet.</p>
-    </ProfileSubPage>
-  );
-}
 
 function pageContent(state: _ProfileState): ReactNode {
   switch (state.page) {
     case 0:
       return <ProfileMainPage state={state} />;
     case 2:
-      return <PendingPage state={state} page={2} />;
+    case 5:
+    case 555:
+      return (
+        <ProfileSubPage state={state} page={state.page}>
+          <RequestFormPage key={state.page} state={state} page={state.page} />
+        </ProfileSubPage>
+      );
     case 3:
       return (
         <ProfileSubPage state={state} page={3}>
@@ -43,14 +43,18 @@ function pageContent(state: _ProfileState): ReactNode {
           <EditDetailsPage state={state} />
         </ProfileSubPage>
       );
-    case 5:
-      return <PendingPage state={state} page={5} />;
-    case 555:
-      return <PendingPage state={state} page={555} />;
     case 6:
-      return <PendingPage state={state} page={6} />;
+      return (
+        <ProfileSubPage state={state} page={6}>
+          <InboxPage state={state} />
+        </ProfileSubPage>
+      );
     case 7:
-      return <PendingPage state={state} page={7} />;
+      return (
+        <ProfileSubPage state={state} page={7}>
+          <MessageThreadPage state={state} />
+        </ProfileSubPage>
+      );
     case 8:
       return (
         <ProfileSubPage state={state} page={8}>
