@@ -193,16 +193,15 @@ export class _ProfileState {
   /** Sets the record's token to "" when it is this device's; gives up after a few seconds. */
   private async clearDeviceToken(): Promise<void> {
     const uid = signedInId(this.data);
-    const stored = this.data.getUserStringKey(Strings.regId);
-    if (!uid || typeof stored !== "string" || stored === "") return;
+    if (!uid) return;
     const push = this.deps.push ?? platform().push;
+    const userDoc = this.store.collection("users").doc(uid);
     const step = async () => {
-      const token = await push.getToken();
-      if (token !== stored) return;
-      await this.store
-        .collection("users")
-        .doc(uid)
-        .update({ [Strings.regId]: "" });
+      // The record as stored now: another device may have taken it over since it was read.
+      const [token, current] = await Promise.all([push.getToken(), userDoc.get()]);
+      const stored: unknown = current.get(Strings.regId);
+      if (!token || stored !== token) return;
+      await userDoc.update({ [Strings.regId]: "" });
     };
     await within(step(), TOKEN_CLEAR_WAIT_MS);
   }
