@@ -156,7 +156,7 @@ describe("signing out", () => {
     const { nav, db, data } = await prepared();
     data.appTab = 3;
     const dialog = await openLogout();
-    await act(async () => {
+    act(() => {
       fireEvent.click(within(dialog).getByRole("button", { name: "Yes" }));
     });
     await waitFor(() => expect(nav.entries.map((e) => e.route.name)).toEqual(["Welcome"]));
