@@ -6,7 +6,7 @@ import type { DocumentSnapshot } from "../../platform/ports/DocumentStore";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { Navigator, NavigatorState } from "../../ui/Navigator";
 import { ProvideData } from "../../ui/useData";
-import { UserProfile, userPlace } from "./UserProfile";
+import { backFromHomeProfile, openHomeProfile, UserProfile, userPlace } from "./UserProfile";
 
 let backend: TestBackend;
 let me: string;
@@ -84,5 +84,26 @@ describe("another user's profile", () => {
     const onBack = await show("boaz");
     fireEvent.click(screen.getByTestId("user-profile-back"));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the Home tab's way to a profile and back", () => {
+  it.each([
+    ["from a post", true, 6],
+    ["from the dashboard", false, 0],
+  ])("goes back to where it was opened %s", (_from, fromPost, index) => {
+    const data = new Data();
+    data.homeIndex = 5;
+    data.returntofeedview = fromPost;
+    backFromHomeProfile(data);
+    expect(data.homeIndex).toBe(index);
+  });
+
+  it("opens from the following strip with the way back to the dashboard", () => {
+    const data = new Data();
+    data.returntofeedview = true;
+    openHomeProfile(data);
+    expect(data.homeIndex).toBe(5);
+    expect(data.returntofeedview).toBe(false);
   });
 });

@@ -3,6 +3,7 @@
  * their statistics and a strip of their tags. Reads the person from `Data::user`.
  */
 import type { ReactNode } from "react";
+import type { Data } from "../../Data";
 import { toCss } from "../../models/HexColor";
 import type { DocumentSnapshot } from "../../platform/ports/DocumentStore";
 import { Strings } from "../../string";
@@ -23,6 +24,17 @@ import styles from "./UserProfile.module.css";
 
 const WHITE = 0xffffffff;
 const LABEL = 0x8a000000;
+
+/** The Home tab's back from this page: to the post it was opened from, else to the dashboard. */
+export function backFromHomeProfile(data: Data): void {
+  data.setHomeIndex(data.returntofeedview ? 6 : 0);
+}
+
+/** The dashboard's following strip opens the tapped person here. */
+export function openHomeProfile(data: Data): void {
+  data.returntofeedview = false;
+  data.setHomeIndex(5);
+}
 
 /** The place line: the city (or "Dublin"), a space, the country (or " Ireland "). */
 export function userPlace(person: DocumentSnapshot | null): string {

@@ -2,6 +2,8 @@ import { useData } from "../../../ui/useData";
 import { useNavigator } from "../../../ui/Navigator";
 import { openAllTopics, openMyVerses } from "../../allTopics/openTopicScreens";
 import { EveryoneFeedPreview } from "../../book/EveryoneFeedPreview";
+import { backFromHomeProfile, openHomeProfile, UserProfile } from "../../book/UserProfile";
+import { getFollowing } from "../../profile/getFollowing";
 import { BibleCoursesEntry } from "./BibleCoursesEntry";
 import styles from "./Placeholder.module.css";
 
@@ -47,6 +49,8 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
           Read
         </button>
       )}
+      {data.homeIndex === 0 && getFollowing(() => openHomeProfile(data))}
+      {data.homeIndex === 5 && <UserProfile onBack={() => backFromHomeProfile(data)} />}
       {data.homeIndex === 0 && <TopicCards />}
       {data.homeIndex === 0 && (
         <div className={styles.feed}>
