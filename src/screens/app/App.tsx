@@ -12,7 +12,7 @@ import { shellMessaging } from "./pushMessages";
 import { HomeIcon, MusicNoteIcon, PersonIcon } from "./icons";
 import { NotificationsPanel } from "./NotificationsPanel";
 import { Books } from "../book/Books";
-import { Home } from "./placeholders/Home";
+import { Home } from "../book/home";
 import { PodCastsTabs } from "../../podcasts/podcaststabs";
 import { Profile } from "../profile/profilePageIos";
 import { openHomeDashboard, selectTab } from "./selectTab";

@@ -17,6 +17,7 @@ import { getPersonWidget } from "../../utils/getPersonWidget";
 import { Icons } from "../../utils/Icons";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { signedInId, textField } from "../../utils/signedInId";
+import { getFollowing } from "../profile/getFollowing";
 import { getUserStats } from "../profile/getUserStats";
 import { userTagsQuery } from "../profile/userTags";
 import { CardLayout } from "./CardLayout";
@@ -34,6 +35,12 @@ export function backFromHomeProfile(data: Data): void {
 export function openHomeProfile(data: Data): void {
   data.returntofeedview = false;
   data.setHomeIndex(5);
+}
+
+/** The dashboard's strip of the people the user follows; a tap opens that person here. */
+export function HomeFollowingStrip() {
+  const data = useData({ listen: false });
+  return getFollowing(() => openHomeProfile(data));
 }
 
 /** The place line: the city (or "Dublin"), a space, the country (or " Ireland "). */

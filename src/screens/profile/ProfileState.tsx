@@ -20,6 +20,7 @@ import { TextController } from "../../ui/TextController";
 import { showToast } from "../../ui/Toast";
 import { signedInId } from "../../utils/signedInId";
 import { openBookRead } from "../book/books/openReader";
+import { readerArgsOfPosition } from "../book/books/readingPosition";
 import { Welcome } from "../lazyScreens";
 import { showProfileAlert } from "./ProfileAlertDialog";
 
@@ -206,21 +207,18 @@ export class _ProfileState {
     await within(step(), TOKEN_CLEAR_WAIT_MS);
   }
 
-  /** Opens the reader at the reading position stored in the user record. */
+  /** Opens the reader at the reading position stored in the user record, Genesis 1 by default. */
   openCurrentReading(): void {
     const read = (key: string, fallback: string) => {
       const value = this.data.getUserStringKey(key);
       return typeof value === "string" ? value : fallback;
     };
-    const chapter = read(Strings.currentReadingChapter, "GEN.1");
-    const dot = chapter.indexOf(".");
-    void openBookRead(this.deps.nav, {
-      chapters: [],
-      chapterId: chapter,
+    const args = readerArgsOfPosition({
+      bookFullName: read(Strings.currentReadingBibleBookFulleName, "GENESIS"),
+      chapter: read(Strings.currentReadingChapter, "GEN.1"),
       bibleId: read(Strings.currentReadingBibleId, "KJV"),
-      bookId: dot < 0 ? chapter : chapter.slice(0, dot),
-      bookName: read(Strings.currentReadingBibleBookFulleName, "GENESIS"),
       versionName: read(Strings.currentReadingBibleVersionName, "KJV"),
     });
+    if (args) void openBookRead(this.deps.nav, args);
   }
 }

@@ -107,6 +107,25 @@ describe("the profile's main page", () => {
     expect(screen.getByTestId("profile-page").dataset.page).toBe("0");
   });
 
+  it.each([
+    [{}, { chapterId: "GEN.1", bookId: "GEN", bookName: "GENESIS", bibleId: "KJV", versionName: "KJV" }],
+    [
+      {
+        currentReadingChapter: "RUT.2",
+        currentReadingBibleBookFulleName: "RUTH",
+        currentReadingBibleId: "WEB",
+        currentReadingBibleVersionName: "WEB",
+      },
+      { chapterId: "RUT.2", bookId: "RUT", bookName: "RUTH", bibleId: "WEB", versionName: "WEB" },
+    ],
+  ])("continues reading from the stored position %o", async (position, args) => {
+    const { nav } = await show({ firstname: "Ruth", ...position });
+    expect(screen.getByTestId("reading-position")).toHaveTextContent("No previous reading");
+    fireEvent.click(screen.getByTestId("continue-reading"));
+    await waitFor(() => expect(nav.top.route.name).toBe("BookRead"));
+    expect((nav.top.route.element as { props: object }).props).toMatchObject(args);
+  });
+
   it("leaves for the Home tab with Back and opens the people page with Settings", async () => {
     const { onBack } = await show({ firstname: "Ruth" });
     fireEvent.click(within(main()).getByRole("button", { name: "Back" }));
