@@ -37,6 +37,8 @@ export interface ProfileDeps {
   push?: PushMessaging;
   /** Empties the local journal tables at sign-out. */
   clearLocalTables?: () => Promise<void>;
+  /** How long sign-out waits for the token write; TOKEN_CLEAR_WAIT_MS unless given. */
+  tokenWaitMs?: number;
 }
 
 /** Resolves with the promise's value, or with undefined once `ms` have passed. */
@@ -179,11 +181,13 @@ export class _ProfileState {
    * the only route.
    */
   async handleSignOut(): Promise<void> {
-    await this.clearDeviceToken();
+    const cleared = await this.clearDeviceToken();
     try {
       await (this.deps.auth ?? platform().auth).signOut();
     } catch (error) {
       logMessage(error);
+      // Still signed in: this device goes on getting the user's alerts.
+      if (cleared) this.restoreDeviceToken(cleared);
       return;
     }
     const clear = this.deps.clearLocalTables ?? (() => new DBProvider().deleteAllTagsTAg());
@@ -191,20 +195,34 @@ export class _ProfileState {
     void this.deps.nav.clearAndPush({ name: "Welcome", element: <Welcome /> });
   }
 
-  /** Sets the record's token to "" when it is this device's; gives up after a few seconds. */
-  private async clearDeviceToken(): Promise<void> {
+  /**
+   * Sets the record's token to "" when it is this device's; gives up after a few seconds.
+   * Answers the token it took out, or null.
+   */
+  private async clearDeviceToken(): Promise<string | null> {
     const uid = signedInId(this.data);
-    if (!uid) return;
+    if (!uid) return null;
     const push = this.deps.push ?? platform().push;
     const userDoc = this.store.collection("users").doc(uid);
     const step = async () => {
       // The record as stored now: another device may have taken it over since it was read.
       const [token, current] = await Promise.all([push.getToken(), userDoc.get()]);
       const stored: unknown = current.get(Strings.regId);
-      if (!token || stored !== token) return;
+      if (!token || stored !== token) return null;
       await userDoc.update({ [Strings.regId]: "" });
+      return token;
     };
-    await within(step(), TOKEN_CLEAR_WAIT_MS);
+    return (await within(step(), this.deps.tokenWaitMs ?? TOKEN_CLEAR_WAIT_MS)) ?? null;
+  }
+
+  private restoreDeviceToken(token: string): void {
+    const uid = signedInId(this.data);
+    if (!uid) return;
+    this.store
+      .collection("users")
+      .doc(uid)
+      .update({ [Strings.regId]: token })
+      .catch((error: unknown) => logMessage(error));
   }
 
   /** Opens the reader at the reading position stored in the user record, Genesis 1 by default. */
