@@ -6,6 +6,7 @@ import { useEffect, useReducer, useState, type ReactNode } from "react";
 import { useNavigator } from "../../ui/Navigator";
 import { appWidth } from "../../ui/appWidth";
 import { useData } from "../../ui/useData";
+import { UserProfile } from "../book/UserProfile";
 import { AppVersion } from "../../utils/AppVersion";
 import { KeyboardAvoiding } from "../../utils/KeyboardAvoiding";
 import { ChangePicturePage } from "./changePicturePage";
@@ -63,6 +64,8 @@ function pageContent(state: _ProfileState): ReactNode {
       );
     case 9:
       return <PeoplePage state={state} />;
+    case 10:
+      return <UserProfile onBack={() => state.setPage(0)} />;
     default:
       return null;
   }
