@@ -87,3 +87,14 @@ export function newestWallPosts(limit: number): Query {
 export function posterRecord(uid: string): DocumentReference | null {
   return uid !== "" && !uid.includes("/") ? platform().store.collection("users").doc(uid) : null;
 }
+
+/** The newest copies of followed people's posts in the user's own feed. */
+export function newestFollowedPosts(uid: string, limit: number): Query | null {
+  if (uid === "" || uid.includes("/")) return null;
+  return platform()
+    .store.collection("users")
+    .doc(uid)
+    .collection("notifications")
+    .orderBy("createdat", "desc")
+    .limit(limit);
+}

@@ -2,6 +2,9 @@ import { useData } from "../../../ui/useData";
 import { useNavigator } from "../../../ui/Navigator";
 import { openAllTopics, openMyVerses } from "../../allTopics/openTopicScreens";
 import { EveryoneFeedPreview } from "../../book/EveryoneFeedPreview";
+import { FeedView } from "../../book/FeedView";
+import { FeedsAll } from "../../feedsAll/FeedsAll";
+import { SeeMoreLink } from "../../feedsAll/SeeMoreLink";
 import { BibleCoursesEntry } from "./BibleCoursesEntry";
 import styles from "./Placeholder.module.css";
 
@@ -9,14 +12,7 @@ const subViews: Record<number, string> = {
   0: "Dashboard",
   4: "Search results",
   5: "Profile",
-  6: "Post",
-  7: "Feed",
 };
-
-function postTagId(data: { feed: { get(field: string): unknown } | null }): string {
-  const tagId = data.feed?.get("tagId");
-  return typeof tagId === "string" ? tagId : "";
-}
 
 /**
  * The Home tab until its screens land: names the sub-view `Data` selects, and shows everyone's
@@ -24,6 +20,12 @@ function postTagId(data: { feed: { get(field: string): unknown } | null }): stri
  */
 export function Home({ onTab }: { onTab: (tab: number) => void }) {
   const data = useData();
+  if (data.homeIndex === 6 || data.homeIndex === 7)
+    return (
+      <div className={styles.fill} data-testid="home-tab" data-home-index={data.homeIndex}>
+        {data.homeIndex === 6 ? <FeedView onBack={() => data.setHomeIndex(0)} /> : <FeedsAll />}
+      </div>
+    );
   const view = subViews[data.homeIndex];
   return (
     <div
@@ -37,11 +39,6 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
           {view}
         </p>
       )}
-      {data.homeIndex === 6 && (
-        <p className={styles.note} data-testid="home-post">
-          {postTagId(data)}
-        </p>
-      )}
       {data.homeIndex === 0 && (
         <button type="button" onClick={() => onTab(1)}>
           Read
@@ -53,6 +50,7 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
           <EveryoneFeedPreview />
         </div>
       )}
+      {data.homeIndex === 0 && <SeeMoreLink />}
       {data.homeIndex === 0 && <BibleCoursesEntry />}
     </div>
   );
