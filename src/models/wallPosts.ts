@@ -88,13 +88,17 @@ export function posterRecord(uid: string): DocumentReference | null {
   return uid !== "" && !uid.includes("/") ? platform().store.collection("users").doc(uid) : null;
 }
 
-/** The newest copies of followed people's posts in the user's own feed. */
-export function newestFollowedPosts(uid: string, limit: number): Query | null {
-  if (uid === "" || uid.includes("/")) return null;
+/** The copies of the followed people's posts in the user's own feed, newest first. */
+export function newestFollowedPosts(uid: string, limit: number): Query {
   return platform()
     .store.collection("users")
     .doc(uid)
     .collection("notifications")
     .orderBy("createdat", "desc")
     .limit(limit);
+}
+
+/** The wall posts of one tag: a copy's own post, gone when its tag was deleted. */
+export function wallPostsWithTag(tagId: string): Query | null {
+  return tagId === "" ? null : platform().store.collection("socialnotifications").where("tagId", "==", tagId);
 }

@@ -3,26 +3,23 @@
  * with a book-name filter, and the chosen translation's books.
  */
 import { useEffect, useReducer, useState } from "react";
-import { logMessage } from "../../logMessage";
-import { DataProvider, FIXED_SERVICE_BIBLE_ID } from "../../resources/DataProvider";
-import { themeColor } from "../../styles";
 import { useNavigator } from "../../ui/Navigator";
 import { showToast } from "../../ui/Toast";
 import { useData } from "../../ui/useData";
 import { MyProgressBar } from "../../utils/MyProgressBar";
-import { booksOfReference, readerArgsOfReference, readVerseReference } from "../../utils/reference";
+import { readVerseReference } from "../../utils/reference";
 import { ThreeRowsWidget } from "../../utils/ThreeRowsWidget";
 import { SearchWidget } from "../searchWidget/SearchWidget";
 import { SearchWidgetInput } from "../SearchWidgetInput/SearchWidgetInput";
 import { BooksState } from "./books/BooksState";
 import { ContinueReadingBar } from "./books/ContinueReadingBar";
 import { openBookRead } from "./books/openReader";
+import { BOOK_NOT_OPENED, openReference, REFUSAL_RED } from "./books/openReference";
+import { readerArgsOfPosition } from "./books/readingPosition";
 import { TranslationCard } from "./books/TranslationCard";
 import styles from "./books/Books.module.css";
 
-/** Shown when the book list behind a typed reference cannot be read, instead of nothing at all. */
-export const BOOK_NOT_OPENED = "The book could not be opened. Please try again.";
-const REFUSAL_RED = 0xfff44336;
+export { BOOK_NOT_OPENED } from "./books/openReference";
 
 export function Books() {
   const data = useData();
@@ -45,17 +42,9 @@ export function Books() {
   const onResumed = () => restart();
 
   const openCurrentReading = () => {
-    if (state.bookFullName === undefined) return;
-    const chapter = state.chapter ?? "";
-    const dot = chapter.indexOf(".");
-    void openBookRead(nav, {
-      chapters: [],
-      chapterId: chapter,
-      bibleId: state.bibleId ?? "",
-      bookId: dot < 0 ? chapter : chapter.slice(0, dot),
-      bookName: state.bookFullName,
-      versionName: state.versionName ?? "",
-    }).then((answer) => {
+    const args = readerArgsOfPosition(state.position());
+    if (!args) return;
+    void openBookRead(nav, args).then((answer) => {
       if (answer === true) onResumed();
     });
   };
@@ -66,23 +55,9 @@ export function Books() {
       state.showSearch(text);
       return;
     }
-    showToast("Opening book. Please wait.....", { long: true, background: themeColor });
-    let books;
-    try {
-      books = await new DataProvider().fetchBooks(FIXED_SERVICE_BIBLE_ID);
-    } catch (error) {
-      logMessage(error);
-      showToast(BOOK_NOT_OPENED, { long: true, background: REFUSAL_RED });
-      return;
-    }
-    const matching = booksOfReference(books, reference);
+    const opened = await openReference(nav, reference, onResumed);
     // A book name the service does not know would otherwise leave the long toast as the only answer.
-    if (matching.length === 0) showToast(BOOK_NOT_OPENED, { long: true, background: REFUSAL_RED });
-    for (const book of matching) {
-      void openBookRead(nav, readerArgsOfReference(book, reference)).then((answer) => {
-        if (answer === true) onResumed();
-      });
-    }
+    if (opened === 0) showToast(BOOK_NOT_OPENED, { long: true, background: REFUSAL_RED });
   };
 
   if (state.searchMode) {

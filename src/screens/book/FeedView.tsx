@@ -51,21 +51,30 @@ export function FeedView({ onBack }: { onBack: () => void }) {
   const [commentText] = useState(() => new TextController());
   const [commentFocus] = useState(() => new FocusHandle());
   const post = data.feed;
-  if (!post) return null;
+  const back = (
+    <button
+      type="button"
+      className={styles.back}
+      aria-label="Back"
+      onClick={() => {
+        onBack();
+        data.reset();
+      }}
+    >
+      <Icons.back size={24} />
+    </button>
+  );
+  // Openers set the post first; without one there is only the way back.
+  if (!post)
+    return (
+      <div className={styles.page} data-testid="feed-view">
+        <div className={styles.scroll}>{back}</div>
+      </div>
+    );
   return (
     <div className={styles.page} data-testid="feed-view" data-post={post.ref.path}>
       <div className={styles.scroll}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back"
-          onClick={() => {
-            onBack();
-            data.reset();
-          }}
-        >
-          <Icons.back size={24} />
-        </button>
+        {back}
         <Poster post={post} />
         <span className={styles.header} data-testid="post-header">
           {postHeader(post)}

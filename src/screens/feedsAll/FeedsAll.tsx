@@ -14,7 +14,7 @@ import { useLiveDoc, useLiveQuery } from "../../ui/useLiveQuery";
 import { Icons } from "../../utils/Icons";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { signedInId, textField } from "../../utils/signedInId";
-import { openPost } from "../book/EveryoneFeedPreview";
+import { openPost } from "../book/home/FeedPreview";
 import { getNotificationWindow } from "../book/getNotificationWindow";
 import { openPostTag } from "../book/openPostTag";
 import { getRowTabs } from "./getRowTabs";
@@ -45,10 +45,10 @@ function FeedItem({ data, post }: { data: Data; post: DocumentSnapshot }) {
 }
 
 function Posts({ data }: { data: Data }) {
-  const uid = signedInId(data) ?? "";
+  const uid = signedInId(data);
   const all = data.allSocial;
   const { snapshot } = useLiveQuery(
-    () => (all ? newestWallPosts(FEED_LIST_SIZE) : newestFollowedPosts(uid, FEED_LIST_SIZE)),
+    () => (all ? newestWallPosts(FEED_LIST_SIZE) : uid ? newestFollowedPosts(uid, FEED_LIST_SIZE) : null),
     [all, uid],
   );
   if (!snapshot) return <Centered />;

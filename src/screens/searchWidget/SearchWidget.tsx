@@ -14,7 +14,7 @@ import { MyProgressBar } from "../../utils/MyProgressBar";
 import { BookIcons } from "../book/books/icons";
 import { openBookRead } from "../book/books/openReader";
 import { SearchWidgetInput } from "../SearchWidgetInput/SearchWidgetInput";
-import { HeaderWithBackOnly } from "./HeaderWithBackOnly";
+import { HeaderWithBackOnly } from "../../utils/HeaderWithBackOnly";
 import { SearchRequest } from "./SearchRequest";
 import { hitText, readerArgsOfHit, searchWords } from "./searchHit";
 import styles from "./SearchWidget.module.css";

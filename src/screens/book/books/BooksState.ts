@@ -10,6 +10,7 @@ import { getBookShortHand } from "../../../models/bookCodes";
 import { DataProvider, isBuiltInTranslation } from "../../../resources/DataProvider";
 import { Strings } from "../../../string";
 import { filterBooks, showAllBooks } from "./bookFilter";
+import { readingPositionText, type ReadingPosition } from "./readingPosition";
 import { ASSET_TRANSLATIONS, builtInTranslations, withServiceTranslations } from "./translations";
 
 export interface BooksDeps {
@@ -194,11 +195,19 @@ export class BooksState {
     this.rebuild();
   }
 
+  /** The reading position as the continue-reading bar shows and reopens it. */
+  position(): ReadingPosition {
+    return {
+      bookFullName: this.bookFullName,
+      chapter: this.chapter ?? "",
+      bibleId: this.bibleId ?? "",
+      versionName: this.versionName ?? "",
+    };
+  }
+
   /** The position text of the continue-reading bar. */
   positionText(): string {
-    if (this.bookFullName === undefined) return "No previous reading";
-    const chapter = this.chapter ?? "";
-    return `${this.bibleId ?? ""} ${this.bookFullName} Chapter ${chapter.slice(chapter.indexOf(".") + 1)}`;
+    return readingPositionText(this.position());
   }
 
   showSearch(query: string): void {

@@ -1,0 +1,101 @@
+/**
+ * The dashboard's preview of the wall, from the source the feed filter chooses: everyone's five
+ * newest posts, or the five newest copies of the followed people's posts, each shown as its live
+ * wall post. Open shows the post on the Home tab; more opens the post's tag.
+ */
+import type { Data } from "../../../Data";
+import {
+  newestFollowedPosts,
+  newestWallPosts,
+  posterRecord,
+  wallPostsWithTag,
+} from "../../../models/wallPosts";
+import type { DocumentSnapshot } from "../../../platform/ports/DocumentStore";
+import { Strings } from "../../../string";
+import { useNavigator } from "../../../ui/Navigator";
+import { useData } from "../../../ui/useData";
+import { useLiveDoc, useLiveQuery } from "../../../ui/useLiveQuery";
+import { MyProgressBar } from "../../../utils/MyProgressBar";
+import { signedInId, textField } from "../../../utils/signedInId";
+import { getNotificationWindow } from "../getNotificationWindow";
+import { openPostTag } from "../openPostTag";
+import styles from "./Home.module.css";
+
+const PREVIEW_SIZE = 5;
+
+function Centered() {
+  return (
+    <div className={styles.centered}>
+      <MyProgressBar size={15} />
+    </div>
+  );
+}
+
+/** The post view on the Home tab, with its author. */
+export function openPost(data: Data, poster: DocumentSnapshot, post: DocumentSnapshot): void {
+  data.user = poster;
+  data.feed = post;
+  data.setHomeIndex(6);
+}
+
+/** One of everyone's posts, with its poster's record. */
+function WallItem({ post }: { post: DocumentSnapshot }) {
+  const data = useData();
+  const nav = useNavigator();
+  const posterId = textField(post, Strings.userId);
+  const { snapshot: poster } = useLiveDoc(() => posterRecord(posterId), [posterId]);
+  if (!poster) return <Centered />;
+  return getNotificationWindow(
+    data,
+    post,
+    () => openPost(data, poster, post),
+    () => void openPostTag(nav, textField(poster, Strings.userId), textField(post, "tagId")),
+    poster,
+  );
+}
+
+/** A followed person's copy, shown as the wall post it copies; nothing once that post is gone. */
+function FollowedItem({ copy }: { copy: DocumentSnapshot }) {
+  const data = useData();
+  const nav = useNavigator();
+  const posterId = textField(copy, Strings.userId);
+  const tagId = textField(copy, "tagId");
+  const { snapshot: poster } = useLiveDoc(() => posterRecord(posterId), [posterId]);
+  const { snapshot: posts, error } = useLiveQuery(() => wallPostsWithTag(tagId), [tagId]);
+  if (error || tagId === "") return null;
+  if (!poster || !posts) return <Centered />;
+  const post = posts.docs[0];
+  if (!post) return null;
+  return getNotificationWindow(
+    data,
+    post,
+    () => openPost(data, poster, post),
+    () => void openPostTag(nav, posterId, tagId),
+    poster,
+  );
+}
+
+function EveryonePreview() {
+  const { snapshot } = useLiveQuery(() => newestWallPosts(PREVIEW_SIZE), []);
+  return (
+    <div data-testid="feed-preview" data-source="everyone">
+      {snapshot ? snapshot.docs.map((post) => <WallItem key={post.id} post={post} />) : <Centered />}
+    </div>
+  );
+}
+
+function FollowingPreview({ uid }: { uid: string | null }) {
+  const { snapshot } = useLiveQuery(() => (uid ? newestFollowedPosts(uid, PREVIEW_SIZE) : null), [uid]);
+  return (
+    <div data-testid="feed-preview" data-source="following">
+      {snapshot
+        ? snapshot.docs.map((copy) => <FollowedItem key={copy.id} copy={copy} />)
+        : uid && <Centered />}
+    </div>
+  );
+}
+
+export function FeedPreview() {
+  const data = useData();
+  return data.allSocial ? <EveryonePreview /> : <FollowingPreview uid={signedInId(data)} />;
+}
