@@ -61,13 +61,16 @@ async function showList() {
     },
     { history: null },
   );
-  render(
+  const { unmount } = render(
     <ProvideData data={data}>
       <Navigator initialRoute={{ element: null }} state={nav} />
     </ProvideData>,
   );
+  showListUnmount = unmount;
   return data;
 }
+
+let showListUnmount = () => {};
 
 const list = () => screen.getByTestId("feed-list");
 const cards = () => within(list()).queryAllByTestId("feed-card");
@@ -140,5 +143,16 @@ describe("the feed list", () => {
     });
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(data.homeIndex).toBe(0);
+  });
+
+  it("ends the list's query and every poster's read when it leaves the screen", async () => {
+    seedWall(3);
+    const before = backend.backend.store.listenerCount;
+    await showList();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryAllByRole("progressbar")).toHaveLength(0));
+    expect(backend.backend.store.listenerCount).toBeGreaterThan(before);
+    showListUnmount();
+    await waitFor(() => expect(backend.backend.store.listenerCount).toBe(before));
   });
 });
