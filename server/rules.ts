@@ -14,14 +14,17 @@ import {
   anyOf,
   changesOnly,
   fieldEquals,
+  fieldIn,
   incrementsByOne,
   namesCallersDocument,
   nobody,
+  notFalse,
   onlyFields,
   owner,
   parentWriter,
   serverTime,
   signedIn,
+  textUpTo,
   writer,
   type Condition,
 } from "./ruleConditions";
@@ -47,6 +50,11 @@ function rule(
     delete: r.delete ?? r.write ?? nobody,
   };
 }
+
+/** The kinds of request the profile's forms send. */
+export const REQUEST_TYPES = ["Error Report", "Prayer Request", "Feature Request"] as const;
+/** The longest request text the backend takes. */
+export const MAX_REQUEST_CHARS = 10_000;
 
 /** Private records of a user: only that user reads and writes them. */
 const mine = { read: owner("uid"), write: owner("uid") };
@@ -112,7 +120,11 @@ function answersUnder(post: string, postOwners: Condition[]): DocumentRule[] {
 export const documentRules: readonly DocumentRule[] = [
   // The user record: public to signed-in users (profiles, people search, push tokens of followers).
   rule("users/{uid}", { read: signedIn, create: owner("uid"), update: owner("uid"), delete: nobody }),
-  rule("users/{uid}/tags/{tag}", { read: signedIn, write: owner("uid") }),
+  // A tag kept private ("share" false) is its owner's alone; others list tags asking for shared ones.
+  rule("users/{uid}/tags/{tag}", {
+    read: anyOf(owner("uid"), allOf(signedIn, notFalse("share"))),
+    write: owner("uid"),
+  }),
   // A topic link names its writer, the tag's owner: the topic lists find a user's links by it.
   rule("users/{uid}/tags/{tag}/topicstag/{link}", {
     read: signedIn,
@@ -169,7 +181,20 @@ export const documentRules: readonly DocumentRule[] = [
   rule("users/{uid}/myquizattempts/{quiz}", mine),
   rule("users/{uid}/attemptedquizset/{set}", mine),
   rule("users/{uid}/attemptedquizset/{set}/quizes/{quiz}", mine),
-  rule("users/{uid}/requests/{request}", mine),
+  // A request to the operators: written once by its owner, in their name and dated by the server.
+  rule("users/{uid}/requests/{request}", {
+    read: owner("uid"),
+    create: allOf(
+      owner("uid"),
+      writer("userId"),
+      onlyFields("message", "type", "userId", "createdat"),
+      textUpTo("message", MAX_REQUEST_CHARS),
+      fieldIn("type", ...REQUEST_TYPES),
+      serverTime("createdat"),
+    ),
+  }),
+  // The operators' messages to a user; only the backend writes them.
+  rule("users/{uid}/adminmessages/{thread}", { read: owner("uid") }),
 
   // The shared wall.
   rule("socialnotifications/{post}", {

@@ -8,6 +8,7 @@ import { KeyboardAvoiding } from "../../../utils/KeyboardAvoiding";
 import { getRowTabs } from "../../feedsAll/getRowTabs";
 import { SectionHeaders } from "../../../utils/SectionHeaders";
 import { ContinueReadingBar } from "../books/ContinueReadingBar";
+import { HomeFollowingStrip } from "../UserProfile";
 import { CoursesBar } from "./CoursesBar";
 import { FeedPreview } from "./FeedPreview";
 import { HomeHeader } from "./HomeHeader";
@@ -51,7 +52,7 @@ export function Dashboard({ state, onTab }: { state: HomeState; onTab: (tab: num
     >
       <KeyboardAvoiding>
         <ContinueReadingBar text={state.positionText()} onTap={() => void state.openCurrentReading()} />
-        {/* The following strip goes here. */}
+        <HomeFollowingStrip />
         <HomeHeader state={state} onTab={onTab} />
         <hr className={styles.divider} />
         {getRowTabs(data)}

@@ -12,7 +12,7 @@ import { openBookRead } from "../books/openReader";
 import { openReference } from "../books/openReference";
 import { Dashboard } from "./Dashboard";
 import { HomeState } from "./HomeState";
-import { UserProfileStandIn } from "./standIns";
+import { backFromHomeProfile, UserProfile } from "../UserProfile";
 import { FeedView } from "../FeedView";
 import { FeedsAll } from "../../feedsAll/FeedsAll";
 import styles from "./Home.module.css";
@@ -54,8 +54,7 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
         query={state.searchText}
       />
     );
-  else if (index === 5)
-    page = <UserProfileStandIn onBack={() => data.setHomeIndex(data.returntofeedview ? 6 : 0)} />;
+  else if (index === 5) page = <UserProfile onBack={() => backFromHomeProfile(data)} />;
   else if (index === 6) page = <FeedView onBack={() => data.setHomeIndex(0)} />;
   else if (index === 7) page = <FeedsAll />;
 
