@@ -84,9 +84,12 @@ describe("the people page", () => {
     show();
     await loaded();
     expect(screen.getByTestId("follow-count")).toHaveTextContent(/^You follow a total of0 VL users$/);
-    act(() => data.setAllSocial(false));
+    fireEvent.click(screen.getByTestId("feed-tab-following"));
+    expect(data.allSocial).toBe(false);
     await loaded();
     expect(cards()).toHaveLength(0);
+    fireEvent.click(screen.getByTestId("feed-tab-everyone"));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   });
 
   it("the following list shows each followed person with the date of the follow, and the count follows", async () => {

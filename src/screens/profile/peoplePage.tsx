@@ -3,7 +3,6 @@
  * people the user follows, and the live list of everyone or of the people followed. Choosing a
  * person shows their profile (page 10).
  */
-import type { ReactNode } from "react";
 import type { Data } from "../../Data";
 import { followsOf } from "../../models/follows";
 import { everyone, userDoc } from "../../models/people";
@@ -18,6 +17,7 @@ import { getDataFromSnapshot } from "../../utils/getDataFromSnapshot";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { signedInId } from "../../utils/signedInId";
 import { ContinueReadingBar } from "../book/books/ContinueReadingBar";
+import { getRowTabs } from "../feedsAll/getRowTabs";
 import { SearchDropDown } from "../searchscreen/SearchDropDown";
 import { getPersonWithName } from "./PersonWithName";
 import styles from "./peoplePage.module.css";
@@ -37,8 +37,6 @@ export interface PeoplePageState {
 
 export interface PeoplePageProps {
   state: PeoplePageState;
-  /** The everyone / following switch the feed shares. */
-  rowTabs?: ReactNode;
 }
 
 /** Page 10 first without a redraw: the notification of `Data::setUser` draws the tab. */
@@ -115,7 +113,7 @@ function Following({ state, me }: { state: PeoplePageState; me: string }) {
   );
 }
 
-export function PeoplePage({ state, rowTabs }: PeoplePageProps) {
+export function PeoplePage({ state }: PeoplePageProps) {
   const data = useData();
   const me = signedInId(data);
   return (
@@ -136,7 +134,7 @@ export function PeoplePage({ state, rowTabs }: PeoplePageProps) {
         />
       </div>
       <hr className={`${styles.divider} ${data.darktheme ? styles.dark : ""}`} />
-      {rowTabs}
+      {getRowTabs(data)}
       <hr className={`${styles.divider} ${data.darktheme ? styles.dark : ""}`} />
       {me && <FollowCount me={me} />}
       <div className={styles.list} data-testid="people-list">
