@@ -10,6 +10,8 @@ import { CoursesBar } from "./CoursesBar";
 import { FeedPreview } from "./FeedPreview";
 import { HomeHeader } from "./HomeHeader";
 import type { HomeState } from "./HomeState";
+import { PodcastCard } from "./PodcastCard";
+import { QuizCard } from "./QuizCard";
 import { RecentTags } from "./RecentTags";
 import { SearchBox } from "./SearchBox";
 import { SeeMore } from "./SeeMore";
@@ -60,9 +62,9 @@ export function Dashboard({ state, onTab }: { state: HomeState; onTab: (tab: num
           <div className={styles.gap10} />
           <RecentTags />
           <div className={styles.gap20} />
-          {/* The podcast card goes here. */}
+          <PodcastCard />
           <CoursesBar />
-          {/* The quiz card goes here. */}
+          <QuizCard quizReady={state.quizReady} />
         </div>
       </KeyboardAvoiding>
     </div>

@@ -177,3 +177,21 @@ describe("the reading position", () => {
     expect(state.scrollController).toEqual({ initialScrollOffset: 140 });
   });
 });
+
+describe("the quiz of the day at creation", () => {
+  it("is ready at once on the day of the last draw, by the tab's own clock", async () => {
+    const { state } = await makeState({ fields: { quizzid: 2, quizzdate: "Dec 25, 2026" } });
+    await state.loadTodaysQuiz();
+    expect(state.quizReady).toBe(true);
+    expect((await platform().store.doc(`users/${uid}`).get()).get("quizzid")).toBe(2);
+  });
+
+  it("draws on a new day and stays waiting while the count cannot be read", async () => {
+    const { state } = await makeState({ fields: { quizzdate: "Dec 24, 2026" } });
+    await state.loadTodaysQuiz();
+    expect(state.quizReady).toBe(false);
+    backend.seed("counts/quizescount", { count: 1 });
+    await state.loadTodaysQuiz();
+    expect(state.quizReady).toBe(true);
+  });
+});

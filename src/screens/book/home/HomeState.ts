@@ -11,6 +11,7 @@ import { Strings } from "../../../string";
 import { readVerseReference, type VerseReference } from "../../../utils/reference";
 import type { BookReadProps } from "../BookRead";
 import { readerArgsOfPosition, readingPositionText, type ReadingPosition } from "../books/readingPosition";
+import { loadTodaysQuiz } from "./loadTodaysQuiz";
 
 export interface HomeDeps {
   data: () => Data;
@@ -112,8 +113,17 @@ export class HomeState {
     void this.load();
   };
 
-  /** The quiz of the day is checked here once the dashboard's quiz card lands. */
-  async loadTodaysQuiz(): Promise<void> {}
+  /** Today's question: drawn when the device date is new, then the quiz card shows. */
+  async loadTodaysQuiz(): Promise<void> {
+    await loadTodaysQuiz({
+      user: this.data.userlogedin,
+      now: this.deps.now,
+      onReady: () => {
+        this.quizReady = true;
+        this.rebuild();
+      },
+    });
+  }
 
   async loadHomeScrollPosition(): Promise<void> {
     const prefs = await Promise.resolve(this.deps.prefs());
