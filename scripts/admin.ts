@@ -6,7 +6,8 @@
  *   npm run admin -- send --to ruth@example.com --title "New post" --body "Look" [--tag <tag id>]
  *   npm run admin -- send --topic all --title "Vestrel" --body "An update is out"
  *
- * "message" opens a thread that belongs to the user and prints its key; "reply" answers in it
+ * "message" opens a thread that belongs to the user, keeps the message in the user's
+ * adminmessages (the inbox copies it from there) and prints its key; "reply" answers in it
  * as the administrator. Settings as for the server: PORT and VESTREL_DATA_DIR (or --port, --data).
  */
 import { existsSync, readFileSync } from "node:fs";

@@ -58,6 +58,10 @@ function firestoreCondition(c: Condition, op: Operation, pattern: string): strin
       return `${auth} && get(/databases/$(database)/documents/${parentDocument(pattern)}).data.${c.field} == ${me}`;
     case "fieldEquals":
       return `${op === "create" || op === "update" ? written : stored}.${c.field} == ${quote(c.value)}`;
+    case "fieldIn":
+      return `${written}.${c.field} in ${list(c.values)}`;
+    case "textUpTo":
+      return `${written}.${c.field} is string && ${written}.${c.field}.size() <= ${c.max}`;
     case "onlyFields":
       return `${written}.keys().hasOnly(${list(c.fields)})`;
     case "changesOnly":

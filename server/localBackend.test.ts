@@ -14,7 +14,9 @@ afterEach(async () => {
     await server.close();
     local.close();
   }
-  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+  // The checkpointer thread may still be closing its files: let the removal retry.
+  for (const folder of folders.splice(0))
+    rmSync(folder, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
 });
 
 async function start(dataDir: string | null, host = "127.0.0.1", port = 0) {

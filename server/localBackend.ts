@@ -12,7 +12,9 @@ import {
   type AccountsBackendOptions,
 } from "./auth/accountsBackend";
 import { createBackend, type Backend } from "./backend";
-import type { ReplyStore } from "./functions/Operator";
+import type { AdminMessageStore, ReplyStore } from "./functions/Operator";
+import { FieldValue } from "../src/wire/FieldValue";
+import { toWriteMap } from "../src/wire/values";
 import { ADMIN, type AccessPolicy, type VerifySession } from "./policy";
 import { RulesPolicy, type RulesLookups } from "./rulesPolicy";
 import { startServer, type RunningServer, type StartOptions } from "./server";
@@ -106,6 +108,17 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     },
   };
 
+  const messages: AdminMessageStore = {
+    saveMessage: (uid, thread, message) =>
+      backend.store.write(ADMIN, [
+        {
+          kind: "set",
+          path: `users/${uid}/adminmessages/${thread}`,
+          data: toWriteMap({ ...message, createdat: FieldValue.serverTimestamp() }),
+        },
+      ]),
+  };
+
   // A password reset ends every session of the account, and with them its open connections.
   const hubs = new Set<SocketHub>();
   accounts.accounts.onSessionEnded((session, reason) => {
@@ -120,7 +133,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
         verifySession,
         feedUpstream: options.feedUpstream,
         mount: (app) => {
-          accounts.mount(app, options.adminKey ? { key: options.adminKey, replies } : undefined);
+          accounts.mount(app, options.adminKey ? { key: options.adminKey, replies, messages } : undefined);
           options.mount?.(app);
         },
       });

@@ -16,6 +16,10 @@ export type Condition =
   /** The document this record's collection hangs under names the caller in `field`. */
   | { kind: "parentWriter"; field: string }
   | { kind: "fieldEquals"; field: string; value: string | boolean | number }
+  /** The written `field` is one of `values`. */
+  | { kind: "fieldIn"; field: string; values: readonly string[] }
+  /** The written `field` is a text of at most `max` characters. */
+  | { kind: "textUpTo"; field: string; max: number }
   /** The written record holds no field but these. */
   | { kind: "onlyFields"; fields: readonly string[] }
   /** An update that changes no field but these. */
@@ -43,6 +47,8 @@ export const fieldEquals = (field: string, value: string | boolean | number): Co
   field,
   value,
 });
+export const fieldIn = (field: string, ...values: string[]): Condition => ({ kind: "fieldIn", field, values });
+export const textUpTo = (field: string, max: number): Condition => ({ kind: "textUpTo", field, max });
 export const onlyFields = (...fields: string[]): Condition => ({ kind: "onlyFields", fields });
 export const changesOnly = (...fields: string[]): Condition => ({ kind: "changesOnly", fields });
 export const incrementsByOne = (...fields: string[]): Condition => ({ kind: "incrementsByOne", fields });
@@ -148,6 +154,14 @@ export function holds(condition: Condition, ctx: ConditionContext): boolean {
         own(ctx.op === "read" || ctx.op === "delete" ? ctx.before : ctx.after, condition.field),
         condition.value,
       );
+    case "fieldIn": {
+      const value = own(ctx.after, condition.field);
+      return typeof value === "string" && condition.values.includes(value);
+    }
+    case "textUpTo": {
+      const value = own(ctx.after, condition.field);
+      return typeof value === "string" && value.length <= condition.max;
+    }
     case "onlyFields":
       return ctx.after !== null && Object.keys(ctx.after).every((k) => condition.fields.includes(k));
     case "changesOnly":

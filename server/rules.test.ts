@@ -113,7 +113,21 @@ describe("the access policy: user records", () => {
     ["the owner writes topics", () => create(ANN, "users/ann/topics/tp1", { title: "Faith" }), true],
     ["others do not delete topics", () => remove(BEN, "users/ann/topics/tp1"), false],
     ["a user's private records stay private", () => read(BEN, "users/ann/requests/r1"), false],
-    ["the owner writes requests", () => create(ANN, "users/ann/requests/r1", { message: "Pray" }), true],
+    [
+      "the owner sends a request",
+      () =>
+        create(ANN, "users/ann/requests/r1", {
+          message: "Pray",
+          type: "Prayer Request",
+          userId: "ann",
+          createdat: serverTimestamp(),
+        }),
+      true,
+    ],
+    ["a request without its type or date", () => create(ANN, "users/ann/requests/r1", { message: "Pray" }), false],
+    ["the owner reads their operator messages", () => read(ANN, "users/ann/adminmessages/th1"), true],
+    ["others read no operator messages", () => read(BEN, "users/ann/adminmessages/th1"), false],
+    ["no client writes an operator message", () => create(ANN, "users/ann/adminmessages/th9", { title: "x" }), false],
     ["favourites", () => create(BEN, "users/ann/favpods/pc1", { link: "x" }), false],
     ["plan progress", () => create(ANN, "users/ann/myplans/pl1/days/d1/verses/v1", { id: "v1" }), true],
     ["others' plan progress", () => create(BEN, "users/ann/myplans/pl1", { id: "pl1" }), false],

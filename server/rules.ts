@@ -14,6 +14,7 @@ import {
   anyOf,
   changesOnly,
   fieldEquals,
+  fieldIn,
   incrementsByOne,
   namesCallersDocument,
   nobody,
@@ -22,6 +23,7 @@ import {
   parentWriter,
   serverTime,
   signedIn,
+  textUpTo,
   writer,
   type Condition,
 } from "./ruleConditions";
@@ -47,6 +49,11 @@ function rule(
     delete: r.delete ?? r.write ?? nobody,
   };
 }
+
+/** The kinds of request the profile's forms send. */
+export const REQUEST_TYPES = ["Error Report", "Prayer Request", "Feature Request"] as const;
+/** The longest request text the backend takes. */
+export const MAX_REQUEST_CHARS = 10_000;
 
 /** Private records of a user: only that user reads and writes them. */
 const mine = { read: owner("uid"), write: owner("uid") };
@@ -169,7 +176,20 @@ export const documentRules: readonly DocumentRule[] = [
   rule("users/{uid}/myquizattempts/{quiz}", mine),
   rule("users/{uid}/attemptedquizset/{set}", mine),
   rule("users/{uid}/attemptedquizset/{set}/quizes/{quiz}", mine),
-  rule("users/{uid}/requests/{request}", mine),
+  // A request to the operators: written once by its owner, in their name and dated by the server.
+  rule("users/{uid}/requests/{request}", {
+    read: owner("uid"),
+    create: allOf(
+      owner("uid"),
+      writer("userId"),
+      onlyFields("message", "type", "userId", "createdat"),
+      textUpTo("message", MAX_REQUEST_CHARS),
+      fieldIn("type", ...REQUEST_TYPES),
+      serverTime("createdat"),
+    ),
+  }),
+  // The operators' messages to a user; only the backend writes them.
+  rule("users/{uid}/adminmessages/{thread}", { read: owner("uid") }),
 
   // The shared wall.
   rule("socialnotifications/{post}", {

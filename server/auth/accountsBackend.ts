@@ -9,7 +9,7 @@ import { adminRoutes } from "../functions/adminRoutes";
 import { CallableFunctions } from "../functions/CallableFunctions";
 import { functionRoutes } from "../functions/functionRoutes";
 import { MessageThreads } from "../functions/MessageThreads";
-import { Operator, type ReplyStore } from "../functions/Operator";
+import { Operator, type AdminMessageStore, type ReplyStore } from "../functions/Operator";
 import { sendAlertToUser, type AlertLimits } from "../functions/sendAlertToUser";
 import { PushHub } from "../push/PushHub";
 import { servePushOverSockets, type PushSocketHub, type PushSocketSession } from "../push/pushSocket";
@@ -44,7 +44,7 @@ export function createAccountsBackend(db: Database.Database, options: AccountsBa
     functions,
     verifySession,
     /** Routes under /api/auth and /api/functions, and /api/admin when an operator key is given. */
-    mount(app: Hono, operator?: { key: string; replies: ReplyStore }): void {
+    mount(app: Hono, operator?: { key: string; replies: ReplyStore; messages: AdminMessageStore }): void {
       app.route("/api/auth", authRoutes({ accounts, outbox, chooser }));
       app.route("/api/functions", functionRoutes(functions, verifySession));
       if (operator) {
@@ -53,6 +53,7 @@ export function createAccountsBackend(db: Database.Database, options: AccountsBa
           push,
           threads,
           replies: operator.replies,
+          messages: operator.messages,
         });
         app.route("/api/admin", adminRoutes(ops, operator.key));
       }

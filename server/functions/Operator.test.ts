@@ -13,6 +13,7 @@ function setup() {
   const push = new PushHub(db);
   const threads = new MessageThreads(db);
   const stored: Record<string, Record<string, unknown>> = {};
+  const messages: Record<string, Record<string, unknown>> = {};
   let next = 0;
   const users = { "ruth@example.com": { uid: "ruth" }, "naomi@example.com": { uid: "naomi" } } as Record<
     string,
@@ -34,25 +35,43 @@ function setup() {
         return key;
       },
     },
+    messages: {
+      saveMessage: (uid, thread, message) => {
+        messages[`users/${uid}/adminmessages/${thread}`] = message;
+      },
+    },
     now: () => new Date(2027, 0, 30),
   });
   const received: PushPayload[] = [];
   push.attach(push.tokenFor("ruth", "s1"), "ruth", (m) => received.push(m) > 0);
-  return { operator, threads, stored, received };
+  return { operator, threads, stored, messages, received };
 }
 
 describe("the operator's command", () => {
-  it("sends a message that opens a thread belonging to the user", () => {
-    const { operator, threads, received } = setup();
+  it("sends a message that opens a thread belonging to the user, kept in the user's adminmessages", () => {
+    const { operator, threads, messages, received } = setup();
     const { thread, delivered } = operator.message("ruth@example.com", "Welcome", "Glad you are here");
     expect(delivered).toBe(1);
     expect(threads.ownerOf(thread)).toBe("ruth");
+    expect(messages).toEqual({
+      [`users/ruth/adminmessages/${thread}`]: {
+        title: "Welcome",
+        message: "Glad you are here",
+        dateSent: "30/01/2027",
+      },
+    });
     expect(received).toEqual([
       {
         notification: { title: "Welcome", body: "Glad you are here" },
-        data: { type: "message", key: thread },
+        data: { type: "message", key: thread, dateSent: "30/01/2027" },
       },
     ]);
+  });
+
+  it.each(["a/b", "../x", "x".repeat(65)])("takes no thread key %j that is not one path segment", (key) => {
+    const { operator, messages } = setup();
+    expect(() => operator.message("ruth", "Hi", "Hello", key)).toThrow(/thread key/);
+    expect(messages).toEqual({});
   });
 
   it("answers as the administrator: a stored reply and a push of type reply", () => {

@@ -9,11 +9,18 @@ export interface ReplyStore {
   addReply(reply: (key: string) => Record<string, unknown>): string;
 }
 
+/** What the operator's messages need of the document database. */
+export interface AdminMessageStore {
+  /** Stores users/<uid>/adminmessages/<thread>, dated by the backend's clock ("createdat"). */
+  saveMessage(uid: string, thread: string, message: { title: string; message: string; dateSent: string }): void;
+}
+
 export interface OperatorDeps {
   findUser(emailOrUid: string): AuthUser | null;
   push: PushHub;
   threads: MessageThreads;
   replies: ReplyStore;
+  messages: AdminMessageStore;
   now?: () => Date;
 }
 
@@ -31,16 +38,30 @@ function twoDigits(n: number): string {
 export class Operator {
   constructor(private readonly deps: OperatorDeps) {}
 
-  /** Opens (or continues) a thread of the user's and pushes the message to the user's devices. */
+  /**
+   * Opens (or continues) a thread of the user's: the message is kept in the user's
+   * "adminmessages", where the inbox finds it at its next opening, and pushed to the user's
+   * devices, which store it at once.
+   */
   message(to: string, title: string, body: string, thread?: string): { thread: string; delivered: number } {
     const user = this.user(to);
     const key = thread || randomText(20);
+    // The key names the message's document and the replies' thread: one plain path segment.
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(key)) throw new OperatorError("A thread key is letters, digits, - or _.");
     this.recordThread(key, user.uid);
+    const dateSent = this.today();
+    this.deps.messages.saveMessage(user.uid, key, { title, message: body, dateSent });
     const delivered = this.deps.push.sendToUser(user.uid, {
       notification: { title, body },
-      data: { type: "message", key },
+      data: { type: "message", key, dateSent },
     });
     return { thread: key, delivered };
+  }
+
+  /** Today as "dd/MM/yyyy", the form the operator's dates take. */
+  private today(): string {
+    const today = (this.deps.now ?? (() => new Date()))();
+    return `${twoDigits(today.getDate())}/${twoDigits(today.getMonth() + 1)}/${today.getFullYear()}`;
   }
 
   /** The administrator's reply: stored in "replies" for the thread and pushed as type "reply". */
@@ -48,8 +69,7 @@ export class Operator {
     const user = this.user(to);
     if (!thread) throw new OperatorError("A reply needs --thread.");
     this.recordThread(thread, user.uid);
-    const today = (this.deps.now ?? (() => new Date()))();
-    const dateSent = `${twoDigits(today.getDate())}/${twoDigits(today.getMonth() + 1)}/${today.getFullYear()}`;
+    const dateSent = this.today();
     const key = this.deps.replies.addReply((k) => ({
       key: k,
       message: body,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The backend harness runs server code, which needs Node's own URL and file APIs.
+import { Message } from "../models/Message";
 import { MessageReply } from "../models/MessageReply";
 import { DBProvider, useSqliteDriver } from "./DBProvider";
 import { DATABASE_NAME, TABLES, TABLE_NAMES, createTable } from "./schema";
@@ -189,6 +190,19 @@ describe("the inbox", () => {
     );
     expect(await provider.allMessages()).toEqual([
       { key: "m1", title: "Welcome", message: "Hello there", dateSent: "01/02/2026" },
+    ]);
+  });
+
+  it("stores an operator's message once, for its owner, and lists each user only their own", async () => {
+    const provider = new DBProvider();
+    await provider.insertMessage(new Message("m1", "Welcome", "Hello", "01/02/2026"), "ruth");
+    await provider.insertMessage(new Message("m1", "Changed", "Again", "02/02/2026"), "ruth");
+    await provider.insertMessage(new Message("m2", "Hi", "Naomi's", "03/02/2026"), "naomi");
+    expect(await provider.allMessages("ruth")).toEqual([new Message("m1", "Welcome", "Hello", "01/02/2026")]);
+    expect((await provider.allMessages("naomi")).map((m) => m.key)).toEqual(["m2"]);
+    expect(await (await file()).exec("SELECT userId, fromAdmin, read FROM message ORDER BY key")).toEqual([
+      { userId: "ruth", fromAdmin: 1, read: 0 },
+      { userId: "naomi", fromAdmin: 1, read: 0 },
     ]);
   });
 

@@ -204,9 +204,28 @@ export class DBProvider {
     await db.delete("topic");
   }
 
-  async allMessages(): Promise<Message[]> {
+  /**
+   * The inbox's messages in table order. With an owner, only that user's: the rows outlive a
+   * sign-out, and the next user of the device must not see them.
+   */
+  async allMessages(userId?: string): Promise<Message[]> {
     const db = await this.database;
-    return (await db.rawQuery("SELECT * FROM message")).map((row) => Message.fromRow(row));
+    const rows =
+      userId === undefined
+        ? await db.rawQuery("SELECT * FROM message")
+        : await db.rawQuery("SELECT * FROM message WHERE userId=?", [userId]);
+    return rows.map((row) => Message.fromRow(row));
+  }
+
+  /** Stores an operator's message for its owner unless its key is already there; waits for the insert. */
+  async insertMessage(message: Message, userId: string): Promise<void> {
+    const db = await this.database;
+    // One statement, so two stores of the same message at once still leave the first.
+    await db.rawQuery(
+      "INSERT OR IGNORE INTO message (key, title, message, userId, dateSent, fromAdmin, uploaded, read) " +
+        "VALUES (?, ?, ?, ?, ?, 1, 1, 0)",
+      [message.key, message.title, message.message, userId, message.dateSent],
+    );
   }
 
   /** The thread's replies, the last inserted first. */
@@ -216,12 +235,23 @@ export class DBProvider {
     return rows.map((row) => MessageReply.fromRow(row)).reverse();
   }
 
-  /** Stores a reply unless its key is already there; the insert itself is not waited for. */
-  async insertMessageReply(reply: MessageReply): Promise<void> {
+  /**
+   * Stores a reply unless its key is already there. The insert itself is not waited for, unless
+   * the caller asks to learn whether it worked (`wait`).
+   */
+  async insertMessageReply(reply: MessageReply, options: { wait?: boolean } = {}): Promise<void> {
     const db = await this.database;
     const stored = await db.rawQuery("SELECT * FROM reply WHERE key=?", [reply.key]);
     if (stored.length > 0) return;
-    db.insert("reply", reply.toMap(), { replace: true }).catch((error: unknown) => logMessage(error));
+    const insert = db.insert("reply", reply.toMap(), { replace: true });
+    if (options.wait) return insert;
+    insert.catch((error: unknown) => logMessage(error));
+  }
+
+  /** Takes back a reply that could not be sent. */
+  async deleteMessageReply(key: string): Promise<void> {
+    const db = await this.database;
+    await db.rawQuery("DELETE FROM reply WHERE key=?", [key]);
   }
 
   async updateItemMessageReply(reply: MessageReply, key: string | null): Promise<void> {

@@ -84,6 +84,17 @@ describe("saveMessageReply", () => {
     });
   });
 
+  it("reports a reply the device could not store, and writes nothing", async () => {
+    await local("DROP TABLE reply");
+    // A table the reply's columns do not fit: the insert fails.
+    await local("CREATE TABLE reply (key TEXT PRIMARY KEY)");
+    const failed = vi.fn();
+    const reply = new MessageReply("local10key", "Amen", "m1", "05 Mar 2026 2:07PM", 0, 1, 0);
+    await util.saveMessageReply(reply, failed);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    expect(await node("replies")).toBeNull();
+  });
+
   it("overwrites a reply that is there in place", async () => {
     await backend.platform.realtime
       .ref("replies/-Kold")

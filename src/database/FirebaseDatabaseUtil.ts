@@ -135,22 +135,38 @@ export class FirebaseDatabaseUtil {
 
   /**
    * Writes a reply to "replies" and answers it before the writes happen. A reply not there yet
-   * gets a new key and "fromAdmin" 0. Failures after the answer are not reported.
+   * gets a new key and "fromAdmin" 0, and is stored locally before it is written. When the
+   * lookup of its key cannot run (offline), the key counts as not found: a fresh random key is
+   * never anyone's, and the write waits for the connection. A write the backend refuses, or a
+   * local insert that fails, takes the local row back and reaches `onFailed`; nothing else is
+   * reported.
    */
-  async saveMessageReply(reply: MessageReply): Promise<MessageReply> {
+  async saveMessageReply(
+    reply: MessageReply,
+    onFailed?: (error: unknown) => void,
+  ): Promise<MessageReply> {
     await this.load();
     const replies = this.held(this.repliesRef);
+    let lookup: Promise<RealtimeSnapshot | null>;
     try {
-      const lookup =
+      lookup =
         reply.key === null
           ? Promise.resolve(null)
           : replies.orderByChild("key").equalTo(reply.key).once("value");
-      lookup
-        .then((found) => this.writeReply(replies, reply, found))
-        .catch((error: unknown) => logMessage(error));
     } catch (error) {
       logMessage(error);
+      lookup = Promise.resolve(null);
     }
+    lookup
+      .catch((error: unknown) => {
+        logMessage(error);
+        return null;
+      })
+      .then((found) => this.writeReply(replies, reply, found))
+      .catch((error: unknown) => {
+        logMessage(error);
+        onFailed?.(error);
+      });
     return reply;
   }
 
@@ -164,8 +180,13 @@ export class FirebaseDatabaseUtil {
       const newKey = pushKey(replies);
       reply.key = newKey;
       reply.fromAdmin = 0;
-      db.insertMessageReply(reply).catch((error: unknown) => logMessage(error));
-      await replies.child(newKey).set(reply.toMap());
+      await db.insertMessageReply(reply, { wait: true });
+      try {
+        await replies.child(newKey).set(reply.toMap());
+      } catch (error) {
+        await db.deleteMessageReply(newKey).catch((e: unknown) => logMessage(e));
+        throw error;
+      }
     } else {
       await replies.child(childKey(reply.key)).set(reply.toMap());
     }

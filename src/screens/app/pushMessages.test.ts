@@ -5,6 +5,7 @@ import { Timestamp, type DocumentData } from "../../platform/ports/DocumentStore
 import type { PlatformInfo } from "../../platform/ports/PlatformInfo";
 import { DBProvider, useSqliteDriver as installSqliteDriver } from "../../database/DBProvider";
 import { memoryDriver } from "../../database/sqlite/memoryDriver";
+import { Message } from "../../models/Message";
 import { MessageReply } from "../../models/MessageReply";
 import { ShellMessaging, wholeNumber, type ShellMessagingDeps } from "./pushMessages";
 import { FakeLocalNotifications, FakePush } from "../../testing/fakeMessaging";
@@ -128,6 +129,30 @@ describe("foreground messages", () => {
     expect(await storedReplies(replies)).toEqual([
       new MessageReply("r1", "Thank you!", "m1", "05/03/2026", 1, 1, 1),
     ]);
+  });
+});
+
+describe("an operator's message pushed in the foreground", () => {
+  it("goes into the signed-in user's inbox once, with its date, and not without a key or a user", async () => {
+    const { messaging, deps, push, replies, data } = await setUp();
+    messaging.initFirebase(deps);
+    const message = {
+      notification: { title: "Welcome", body: "Glad you are here" },
+      data: { type: "message", key: "th1", dateSent: "01/03/2026" },
+    };
+    push.messages.emit({ notification: { title: "Early", body: "x" }, data: { type: "message", key: "th0" } });
+    await flush();
+    await signIn(data, "ruth");
+    push.messages.emit(message);
+    push.messages.emit({ ...message, notification: { title: "Changed", body: "Again" } });
+    push.messages.emit({ notification: { title: "No key", body: "x" }, data: { type: "message" } });
+    push.messages.emit({ notification: { title: "No date", body: "x" }, data: { type: "message", key: "th2" } });
+    await flush();
+    expect(await replies.allMessages("ruth")).toEqual([
+      new Message("th1", "Welcome", "Glad you are here", "01/03/2026"),
+      new Message("th2", "No date", "x", "05/03/2026"),
+    ]);
+    expect(await replies.allMessages()).toHaveLength(2);
   });
 });
 

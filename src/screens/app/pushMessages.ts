@@ -10,6 +10,7 @@
  */
 import type { Data } from "../../Data";
 import type { DBProvider } from "../../database/DBProvider";
+import { Message } from "../../models/Message";
 import { MessageReply } from "../../models/MessageReply";
 import { logMessage } from "../../logMessage";
 import type { DocumentStore } from "../../platform/ports/DocumentStore";
@@ -30,8 +31,8 @@ export interface ShellMessagingDeps {
   push: PushMessaging;
   notifications: LocalNotifications;
   platformInfo: PlatformInfo;
-  /** The local database: stores a reply unless one with its key is stored already. */
-  replies: Pick<DBProvider, "insertMessageReply">;
+  /** The local database: stores a reply or an operator's message unless its key is stored already. */
+  replies: Pick<DBProvider, "insertMessageReply" | "insertMessage">;
   /** The update prompt; true when the user chose to update. */
   showUpdateDialog: (message: string) => Promise<boolean | undefined>;
   /** Opens the store page; false when it cannot be opened. */
@@ -137,10 +138,20 @@ export class ShellMessaging {
       channelId: NOTIFICATION_CHANNEL_ID,
     });
     const { type, key, messageId } = message.data;
+    const today = replyDate.format((deps.now ?? (() => new Date()))());
+    if (type === "message") {
+      // An operator's message goes into the inbox at once, as its owner's.
+      const owner = uidOf(deps.data.userlogedin);
+      if (!key || !owner) return;
+      const dateSent = message.data.dateSent || today;
+      await deps.replies
+        .insertMessage(new Message(key, shown.title ?? "", body, dateSent), owner)
+        .catch((error: unknown) => logMessage(`storing a message failed: ${String(error)}`));
+      return;
+    }
     // A reply without its key or thread could be neither told from a repeat nor shown in a thread.
     if (type !== "reply" || !key || !messageId) return;
-    const dateSent = replyDate.format((deps.now ?? (() => new Date()))());
-    await deps.replies.insertMessageReply(new MessageReply(key, body, messageId, dateSent, 1, 1, 0));
+    await deps.replies.insertMessageReply(new MessageReply(key, body, messageId, today, 1, 1, 0));
   }
 
   /** A tap on a local notification: its payload is the post's tag id. */

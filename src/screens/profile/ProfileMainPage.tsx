@@ -12,6 +12,7 @@ import { getFollowing } from "./getFollowing";
 import { getUserStats } from "./getUserStats";
 import { ProfileIcons } from "./icons";
 import type { _ProfileState } from "./ProfileState";
+import { FeatureIcon } from "./requestPages";
 import { ThemeSwitch } from "./ThemeSwitch";
 import styles from "./ProfileMainPage.module.css";
 
@@ -36,6 +37,7 @@ export function ProfileMainPage({ state }: { state: _ProfileState }) {
   const menu: readonly [IconGlyph, string, () => void][] = [
     [ProfileIcons.error, "Report An Error", () => state.setPage(2)],
     [ProfileIcons.pray, "Send prayer request.", () => state.setPage(555)],
+    [FeatureIcon, "Request A Feature", () => state.setPage(5)],
     [ProfileIcons.camera, "Change Profile Picture", () => state.setPage(3)],
     [ProfileIcons.edit, "Edit Your Details", () => state.setPage(4)],
     [ProfileIcons.inbox, "My Inbox", () => state.setPage(6)],

@@ -8,7 +8,10 @@ import { appWidth } from "../../ui/appWidth";
 import { useData } from "../../ui/useData";
 import { AppVersion } from "../../utils/AppVersion";
 import { KeyboardAvoiding } from "../../utils/KeyboardAvoiding";
+import { InboxPage } from "./inboxPage";
+import { MessageThreadPage } from "./messageThreadPage";
 import { ProfileMainPage } from "./ProfileMainPage";
+import { RequestFormPage } from "./requestPages";
 import { _ProfileState } from "./ProfileState";
 import { ProfileSubPage } from "./ProfileSubPage";
 import styles from "./Profile.module.css";
@@ -38,19 +41,29 @@ function pageContent(state: _ProfileState): ReactNode {
     case 0:
       return <ProfileMainPage state={state} />;
     case 2:
-      return <PendingPage state={state} page={2} />;
+    case 5:
+    case 555:
+      return (
+        <ProfileSubPage state={state} page={state.page}>
+          <RequestFormPage key={state.page} state={state} page={state.page} />
+        </ProfileSubPage>
+      );
     case 3:
       return <PendingPage state={state} page={3} />;
     case 4:
       return <PendingPage state={state} page={4} />;
-    case 5:
-      return <PendingPage state={state} page={5} />;
-    case 555:
-      return <PendingPage state={state} page={555} />;
     case 6:
-      return <PendingPage state={state} page={6} />;
+      return (
+        <ProfileSubPage state={state} page={6}>
+          <InboxPage state={state} />
+        </ProfileSubPage>
+      );
     case 7:
-      return <PendingPage state={state} page={7} />;
+      return (
+        <ProfileSubPage state={state} page={7}>
+          <MessageThreadPage state={state} />
+        </ProfileSubPage>
+      );
     case 8:
       return (
         <ProfileSubPage state={state} page={8}>
