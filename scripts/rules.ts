@@ -58,6 +58,8 @@ function firestoreCondition(c: Condition, op: Operation, pattern: string): strin
       return `${auth} && get(/databases/$(database)/documents/${parentDocument(pattern)}).data.${c.field} == ${me}`;
     case "fieldEquals":
       return `${op === "create" || op === "update" ? written : stored}.${c.field} == ${quote(c.value)}`;
+    case "notFalse":
+      return op === "read" ? `${stored}.get(${quote(c.field)}, true) != false` : "false";
     case "fieldIn":
       return `${written}.${c.field} in ${list(c.values)}`;
     case "textUpTo":

@@ -16,6 +16,11 @@ export type Condition =
   /** The document this record's collection hangs under names the caller in `field`. */
   | { kind: "parentWriter"; field: string }
   | { kind: "fieldEquals"; field: string; value: string | boolean | number }
+  /**
+   * The record read does not hold `field` as false (missing or any other value passes); a
+   * query must ask for `field` == true.
+   */
+  | { kind: "notFalse"; field: string }
   /** The written `field` is one of `values`. */
   | { kind: "fieldIn"; field: string; values: readonly string[] }
   /** The written `field` is a text of at most `max` characters. */
@@ -47,6 +52,7 @@ export const fieldEquals = (field: string, value: string | boolean | number): Co
   field,
   value,
 });
+export const notFalse = (field: string): Condition => ({ kind: "notFalse", field });
 export const fieldIn = (field: string, ...values: string[]): Condition => ({ kind: "fieldIn", field, values });
 export const textUpTo = (field: string, max: number): Condition => ({ kind: "textUpTo", field, max });
 export const onlyFields = (...fields: string[]): Condition => ({ kind: "onlyFields", fields });
@@ -154,6 +160,10 @@ export function holds(condition: Condition, ctx: ConditionContext): boolean {
         own(ctx.op === "read" || ctx.op === "delete" ? ctx.before : ctx.after, condition.field),
         condition.value,
       );
+    case "notFalse":
+      if (ctx.query) return equalityFilter(ctx.query, condition.field)?.value === true;
+      if (ctx.op !== "read") return false;
+      return own(ctx.before, condition.field) !== false;
     case "fieldIn": {
       const value = own(ctx.after, condition.field);
       return typeof value === "string" && condition.values.includes(value);

@@ -18,6 +18,7 @@ import {
   incrementsByOne,
   namesCallersDocument,
   nobody,
+  notFalse,
   onlyFields,
   owner,
   parentWriter,
@@ -119,7 +120,11 @@ function answersUnder(post: string, postOwners: Condition[]): DocumentRule[] {
 export const documentRules: readonly DocumentRule[] = [
   // The user record: public to signed-in users (profiles, people search, push tokens of followers).
   rule("users/{uid}", { read: signedIn, create: owner("uid"), update: owner("uid"), delete: nobody }),
-  rule("users/{uid}/tags/{tag}", { read: signedIn, write: owner("uid") }),
+  // A tag kept private ("share" false) is its owner's alone; others list tags asking for shared ones.
+  rule("users/{uid}/tags/{tag}", {
+    read: anyOf(owner("uid"), allOf(signedIn, notFalse("share"))),
+    write: owner("uid"),
+  }),
   // A topic link names its writer, the tag's owner: the topic lists find a user's links by it.
   rule("users/{uid}/tags/{tag}/topicstag/{link}", {
     read: signedIn,

@@ -24,6 +24,10 @@ async function main() {
   // The logo the top bars and home cards show.
   await draw(icon, 256, 256, "logo.png", "png");
 
+  // The about panel's logo, from the intro screens' one.
+  const introLogo = readFileSync(path.resolve("src/screens/welcome/images/intrologo.svg"), "utf8");
+  await draw(introLogo, 300, 300, "intrologo.png", "png");
+
   // The cover a new tag starts with.
   await draw(lillySvg(), 800, 1000, "lilly.jpg", "jpeg");
 

@@ -181,9 +181,7 @@ describe("ThreeRowsWidget: topic rows", () => {
     const user = userEvent.setup();
     const row = await topicRow();
     await user.click(within(row).getByRole("button", { name: "Edit" }));
-    await user.click(
-      within(screen.getByTestId("topic-dialog")).getByRole("button", { name: "Save Topic" }),
-    );
+    await user.click(within(screen.getByTestId("topic-dialog")).getByRole("button", { name: "Save Topic" }));
     await waitFor(() => expect(screen.queryByTestId("topic-dialog")).toBeNull());
     await waitFor(() =>
       expect(stored("users/u1/topics/faith")).toEqual({ title: "Faith", color: "ff2196f3" }),

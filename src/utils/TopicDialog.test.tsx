@@ -122,7 +122,10 @@ describe("the topic dialog: adding a topic", () => {
   });
 
   it.each([
-    ["a tap outside", async () => userEvent.setup({ delay: null }).click(screen.getByTestId("dialog-barrier"))],
+    [
+      "a tap outside",
+      async () => userEvent.setup({ delay: null }).click(screen.getByTestId("dialog-barrier")),
+    ],
     ["the back key", (nav: NavigatorState) => act(() => nav.maybePop().then(() => undefined))],
   ])("answers nothing to %s", async (_name, close) => {
     const user = userEvent.setup({ delay: null });

@@ -250,4 +250,21 @@ describe("the more action", () => {
     expect(await openPostTag(nav, "ben", "../x")).toBe(false);
     expect(nav.entries.length).toBe(depth);
   });
+
+  it("treats a tag its owner has since kept private as gone: no tag view, no share sheet", async () => {
+    backend.seed("users/ben/tags/b1", {
+      key: "b1",
+      title: "GEN\t1:1",
+      description: "In the beginning",
+      share: false,
+    });
+    const { nav } = await showCard("socialnotifications/p1", "ben");
+    const depth = nav.entries.length;
+    expect(await openPostTag(nav, "ben", "b1")).toBe(false);
+    expect(nav.entries.length).toBe(depth);
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    await waitFor(() => expect(stored("socialnotifications/p1/shares")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(share.requests).toEqual([]);
+  });
 });

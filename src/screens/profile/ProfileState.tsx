@@ -20,6 +20,7 @@ import { TextController } from "../../ui/TextController";
 import { showToast } from "../../ui/Toast";
 import { signedInId } from "../../utils/signedInId";
 import { openBookRead } from "../book/books/openReader";
+import { readerArgsOfPosition } from "../book/books/readingPosition";
 import { Welcome } from "../lazyScreens";
 import { showProfileAlert } from "./ProfileAlertDialog";
 
@@ -36,6 +37,8 @@ export interface ProfileDeps {
   push?: PushMessaging;
   /** Empties the local journal tables at sign-out. */
   clearLocalTables?: () => Promise<void>;
+  /** How long sign-out waits for the token write; TOKEN_CLEAR_WAIT_MS unless given. */
+  tokenWaitMs?: number;
 }
 
 /** Resolves with the promise's value, or with undefined once `ms` have passed. */
@@ -178,11 +181,13 @@ export class _ProfileState {
    * the only route.
    */
   async handleSignOut(): Promise<void> {
-    await this.clearDeviceToken();
+    const cleared = await this.clearDeviceToken();
     try {
       await (this.deps.auth ?? platform().auth).signOut();
     } catch (error) {
       logMessage(error);
+      // Still signed in: this device goes on getting the user's alerts.
+      if (cleared) this.restoreDeviceToken(cleared);
       return;
     }
     const clear = this.deps.clearLocalTables ?? (() => new DBProvider().deleteAllTagsTAg());
@@ -190,38 +195,48 @@ export class _ProfileState {
     void this.deps.nav.clearAndPush({ name: "Welcome", element: <Welcome /> });
   }
 
-  /** Sets the record's token to "" when it is this device's; gives up after a few seconds. */
-  private async clearDeviceToken(): Promise<void> {
+  /**
+   * Sets the record's token to "" when it is this device's; gives up after a few seconds.
+   * Answers the token it took out, or null.
+   */
+  private async clearDeviceToken(): Promise<string | null> {
     const uid = signedInId(this.data);
-    const stored = this.data.getUserStringKey(Strings.regId);
-    if (!uid || typeof stored !== "string" || stored === "") return;
+    if (!uid) return null;
     const push = this.deps.push ?? platform().push;
+    const userDoc = this.store.collection("users").doc(uid);
     const step = async () => {
-      const token = await push.getToken();
-      if (token !== stored) return;
-      await this.store
-        .collection("users")
-        .doc(uid)
-        .update({ [Strings.regId]: "" });
+      // The record as stored now: another device may have taken it over since it was read.
+      const [token, current] = await Promise.all([push.getToken(), userDoc.get()]);
+      const stored: unknown = current.get(Strings.regId);
+      if (!token || stored !== token) return null;
+      await userDoc.update({ [Strings.regId]: "" });
+      return token;
     };
-    await within(step(), TOKEN_CLEAR_WAIT_MS);
+    return (await within(step(), this.deps.tokenWaitMs ?? TOKEN_CLEAR_WAIT_MS)) ?? null;
   }
 
-  /** Opens the reader at the reading position stored in the user record. */
+  private restoreDeviceToken(token: string): void {
+    const uid = signedInId(this.data);
+    if (!uid) return;
+    this.store
+      .collection("users")
+      .doc(uid)
+      .update({ [Strings.regId]: token })
+      .catch((error: unknown) => logMessage(error));
+  }
+
+  /** Opens the reader at the reading position stored in the user record, Genesis 1 by default. */
   openCurrentReading(): void {
     const read = (key: string, fallback: string) => {
       const value = this.data.getUserStringKey(key);
       return typeof value === "string" ? value : fallback;
     };
-    const chapter = read(Strings.currentReadingChapter, "GEN.1");
-    const dot = chapter.indexOf(".");
-    void openBookRead(this.deps.nav, {
-      chapters: [],
-      chapterId: chapter,
+    const args = readerArgsOfPosition({
+      bookFullName: read(Strings.currentReadingBibleBookFulleName, "GENESIS"),
+      chapter: read(Strings.currentReadingChapter, "GEN.1"),
       bibleId: read(Strings.currentReadingBibleId, "KJV"),
-      bookId: dot < 0 ? chapter : chapter.slice(0, dot),
-      bookName: read(Strings.currentReadingBibleBookFulleName, "GENESIS"),
       versionName: read(Strings.currentReadingBibleVersionName, "KJV"),
     });
+    if (args) void openBookRead(this.deps.nav, args);
   }
 }

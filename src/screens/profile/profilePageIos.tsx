@@ -6,6 +6,7 @@ import { useEffect, useReducer, useState, type ReactNode } from "react";
 import { useNavigator } from "../../ui/Navigator";
 import { appWidth } from "../../ui/appWidth";
 import { useData } from "../../ui/useData";
+import { UserProfile } from "../book/UserProfile";
 import { AppVersion } from "../../utils/AppVersion";
 import { KeyboardAvoiding } from "../../utils/KeyboardAvoiding";
 import { InboxPage } from "./inboxPage";
@@ -72,6 +73,8 @@ function pageContent(state: _ProfileState): ReactNode {
       );
     case 9:
       return <PendingPeoplePage state={state} />;
+    case 10:
+      return <UserProfile onBack={() => state.setPage(0)} />;
     default:
       return null;
   }

@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, type MouseEvent } from "react";
 import { KeyboardAvoiding } from "../../../utils/KeyboardAvoiding";
 import { SectionHeaders } from "../../../utils/SectionHeaders";
 import { ContinueReadingBar } from "../books/ContinueReadingBar";
+import { HomeFollowingStrip } from "../UserProfile";
 import { CoursesBar } from "./CoursesBar";
 import { FeedPreview } from "./FeedPreview";
 import { HomeHeader } from "./HomeHeader";
@@ -48,7 +49,7 @@ export function Dashboard({ state, onTab }: { state: HomeState; onTab: (tab: num
     >
       <KeyboardAvoiding>
         <ContinueReadingBar text={state.positionText()} onTap={() => void state.openCurrentReading()} />
-        {/* The following strip goes here. */}
+        <HomeFollowingStrip />
         <HomeHeader state={state} onTab={onTab} />
         <hr className={styles.divider} />
         <FeedFilterStandIn />

@@ -12,7 +12,8 @@ import { openBookRead } from "../books/openReader";
 import { openReference } from "../books/openReference";
 import { Dashboard } from "./Dashboard";
 import { HomeState } from "./HomeState";
-import { FeedListStandIn, PostStandIn, UserProfileStandIn } from "./standIns";
+import { backFromHomeProfile, UserProfile } from "../UserProfile";
+import { FeedListStandIn, PostStandIn } from "./standIns";
 import styles from "./Home.module.css";
 
 export function Home({ onTab }: { onTab: (tab: number) => void }) {
@@ -52,8 +53,7 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
         query={state.searchText}
       />
     );
-  else if (index === 5)
-    page = <UserProfileStandIn onBack={() => data.setHomeIndex(data.returntofeedview ? 6 : 0)} />;
+  else if (index === 5) page = <UserProfile onBack={() => backFromHomeProfile(data)} />;
   else if (index === 6) page = <PostStandIn onBack={() => data.setHomeIndex(0)} />;
   else if (index === 7) page = <FeedListStandIn />;
 
