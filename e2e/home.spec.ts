@@ -106,4 +106,5 @@ test("another user's new post shows in the preview, and See more opens the feed 
   await expect(home.feedCards.filter({ hasText: verse })).toBeVisible({ timeout: 15_000 });
   await home.seeMore.click();
   await expect(home.tab).toHaveAttribute("data-home-index", "7");
+  await expect(home.tab.getByTestId("feeds-all")).toBeVisible();
 });

@@ -197,7 +197,11 @@ test.describe("push messages and the update prompt", () => {
       .toEqual([{ id: 0, title: "New post", body: "Look at this", payload: "T7", channelId: "channelid" }]);
     await shell.tapNotification("T7");
     await shell.expectTab(0);
-    await expect(page.getByTestId("home-post")).toHaveText("T7");
+    await expect(page.getByTestId("feed-view")).toHaveAttribute(
+      "data-post",
+      /^socialnotifications\/post-T7-/,
+    );
+    await expect(page.getByTestId("feed-view").getByTestId("person-card")).toContainText("Boaz");
   });
 
   test("writes the device token into the user's record at the start", async ({ page }) => {
@@ -252,7 +256,10 @@ test.describe("push messages from the backend", () => {
     await expect(shell.notificationBanner).toContainText("Ruth shared a verse");
     await shell.notificationBanner.tap();
     await shell.expectTab(0);
-    await expect(page.getByTestId("home-post")).toHaveText(tag);
+    await expect(page.getByTestId("feed-view")).toHaveAttribute(
+      "data-post",
+      `socialnotifications/post-${tag}-${uid}`,
+    );
   });
 
   test("an administrator's reply from the operator is kept in the local database", async ({ page }) => {

@@ -75,3 +75,29 @@ export async function tagOfPost(posterId: string, tagId: string): Promise<Docume
 function isDocumentId(value: unknown): value is string {
   return typeof value === "string" && value !== "" && !value.includes("/");
 }
+
+/** A post's comments, in the store's own order (by document id). */
+export function commentsOf(post: DocumentReference): CollectionReference {
+  return answersOf(post, "maincomments");
+}
+
+/** A text comment under a post, fields in the order the app writes them. */
+export function addComment(post: DocumentReference, text: string, uid: string): Promise<DocumentReference> {
+  return commentsOf(post).add({ createdat: serverTimestamp(), comment: text, userId: uid });
+}
+
+/** A picture comment under a post ("maincomments") or a reply under a comment ("subcomments"). */
+export function addPictureComment(
+  parent: DocumentReference,
+  kind: "maincomments" | "subcomments",
+  imageurl: string,
+  uid: string,
+): Promise<DocumentReference> {
+  return answersOf(parent, kind).add({ imageurl, userId: uid, createdat: serverTimestamp() });
+}
+
+/** The poster's tag a post is about, to be read live; null for an id that names none. */
+export function tagOfPostRef(posterId: string, tagId: string): DocumentReference | null {
+  if (!isDocumentId(posterId) || !isDocumentId(tagId)) return null;
+  return platform().store.collection("users").doc(posterId).collection("tags").doc(tagId);
+}

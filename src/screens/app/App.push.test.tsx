@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Data } from "../../Data";
 import { DBProvider, useSqliteDriver as installSqliteDriver } from "../../database/DBProvider";
@@ -59,7 +59,11 @@ describe("push messages in the shell, through the local backend", () => {
     expect(banner).toHaveTextContent("New post");
     expect(banner).toHaveTextContent("Look at this");
     fireEvent.click(banner);
-    await waitFor(() => expect(screen.getByTestId("home-post")).toHaveTextContent("T7"));
+    const view = await screen.findByTestId("feed-view");
+    expect(view).toHaveAttribute("data-post", "socialnotifications/p1");
+    // The post itself: its poster's card, and no header of its own.
+    await waitFor(() => expect(within(view).getByTestId("person-card")).toHaveTextContent("Boaz"));
+    expect(within(view).getByTestId("post-header")).toHaveTextContent("No header");
     expect([data.appTab, data.homeIndex, data.user?.id]).toEqual([0, 6, data.feed?.get("userId")]);
   });
 

@@ -3,7 +3,9 @@
  * of the day. It reopens at the offset it was left at.
  */
 import { useLayoutEffect, useRef, type MouseEvent } from "react";
+import { useData } from "../../../ui/useData";
 import { KeyboardAvoiding } from "../../../utils/KeyboardAvoiding";
+import { getRowTabs } from "../../feedsAll/getRowTabs";
 import { SectionHeaders } from "../../../utils/SectionHeaders";
 import { ContinueReadingBar } from "../books/ContinueReadingBar";
 import { HomeFollowingStrip } from "../UserProfile";
@@ -16,7 +18,6 @@ import { QuizCard } from "./QuizCard";
 import { RecentTags } from "./RecentTags";
 import { SearchBox } from "./SearchBox";
 import { SeeMore } from "./SeeMore";
-import { FeedFilterStandIn } from "./standIns";
 import styles from "./Home.module.css";
 
 const ORANGE = 0xffff9800;
@@ -29,6 +30,8 @@ function blurOnEmptyTap(event: MouseEvent) {
 }
 
 export function Dashboard({ state, onTab }: { state: HomeState; onTab: (tab: number) => void }) {
+  // The filter row listens to `Data` itself.
+  const data = useData({ listen: false });
   const scroller = useRef<HTMLDivElement>(null);
   const restored = useRef(false);
   const offset = state.scrollController?.initialScrollOffset;
@@ -52,7 +55,7 @@ export function Dashboard({ state, onTab }: { state: HomeState; onTab: (tab: num
         <HomeFollowingStrip />
         <HomeHeader state={state} onTab={onTab} />
         <hr className={styles.divider} />
-        <FeedFilterStandIn />
+        {getRowTabs(data)}
         <hr className={styles.divider} />
         <FeedPreview />
         <SeeMore />

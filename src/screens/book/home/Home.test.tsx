@@ -73,8 +73,8 @@ describe("Home's pages", () => {
     [0, "dashboard"],
     [4, "search-input-page"],
     [5, "user-profile"],
-    [6, "home-post"],
-    [7, "feed-list"],
+    [6, "feed-view"],
+    [7, "feeds-all"],
   ])("index %i shows %s", async (index, testId) => {
     const { tab } = await showHome(index);
     expect(tab).toHaveAttribute("data-home-index", String(index));

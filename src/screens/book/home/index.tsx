@@ -13,7 +13,8 @@ import { openReference } from "../books/openReference";
 import { Dashboard } from "./Dashboard";
 import { HomeState } from "./HomeState";
 import { backFromHomeProfile, UserProfile } from "../UserProfile";
-import { FeedListStandIn, PostStandIn } from "./standIns";
+import { FeedView } from "../FeedView";
+import { FeedsAll } from "../../feedsAll/FeedsAll";
 import styles from "./Home.module.css";
 
 export function Home({ onTab }: { onTab: (tab: number) => void }) {
@@ -54,8 +55,8 @@ export function Home({ onTab }: { onTab: (tab: number) => void }) {
       />
     );
   else if (index === 5) page = <UserProfile onBack={() => backFromHomeProfile(data)} />;
-  else if (index === 6) page = <PostStandIn onBack={() => data.setHomeIndex(0)} />;
-  else if (index === 7) page = <FeedListStandIn />;
+  else if (index === 6) page = <FeedView onBack={() => data.setHomeIndex(0)} />;
+  else if (index === 7) page = <FeedsAll />;
 
   return (
     <div className={styles.tab} data-testid="home-tab" data-home-index={index}>
