@@ -23,15 +23,19 @@ test("a new user answers the quiz of the day once and finds the answer after a r
   await expect(cards.counter("Attempts")).toHaveText("0");
 
   const picked = await cards.pickFirstOption();
+  // The whole text: "Psalm 1" must not also find "Psalm 100".
+  const pickedOption = cards.options.filter({
+    hasText: new RegExp(`^${picked.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`),
+  });
   await expect(cards.result).toHaveText(RESULT);
   await expect(cards.counter("Attempts")).toHaveText("1");
-  await expect(cards.options.filter({ hasText: picked })).toHaveAttribute("data-chosen", "true");
+  await expect(pickedOption).toHaveAttribute("data-chosen", "true");
 
   await page.reload();
   await expect(cards.question).toHaveText(question, { timeout: 15_000 });
   await expect(cards.result).toHaveText(RESULT);
   await expect(cards.counter("Attempts")).toHaveText("1");
-  await expect(cards.options.filter({ hasText: picked })).toHaveAttribute("data-chosen", "true");
+  await expect(pickedOption).toHaveAttribute("data-chosen", "true");
   expect(errors).toEqual([]);
 });
 

@@ -125,7 +125,9 @@ export class ReaderPage {
   async expectVerseHighlighted(n: number, verse: string) {
     const text = await this.plainText(n);
     const plain = await this.backgroundAt(n, text.indexOf("1. ") + 3);
-    await expect.poll(() => this.backgroundAt(n, text.indexOf(` ${verse}. `) + 4)).not.toBe(plain);
+    // Into the verse's words, past its marker " n. " whatever the number's length.
+    const words = text.indexOf(` ${verse}. `) + verse.length + 3;
+    await expect.poll(() => this.backgroundAt(n, words)).not.toBe(plain);
   }
 
   /** A point on the character at `offset` of chapter n's text. */

@@ -75,22 +75,36 @@ function FollowedItem({ copy }: { copy: DocumentSnapshot }) {
   );
 }
 
+/** In place of a spinner that would never end. */
+function NotLoaded() {
+  return <p className={styles.note}>The posts could not be loaded.</p>;
+}
+
 function EveryonePreview() {
-  const { snapshot } = useLiveQuery(() => newestWallPosts(PREVIEW_SIZE), []);
+  const { snapshot, error } = useLiveQuery(() => newestWallPosts(PREVIEW_SIZE), []);
+  let body;
+  if (error) body = <NotLoaded />;
+  else if (!snapshot) body = <Centered />;
+  else body = snapshot.docs.map((post) => <WallItem key={post.id} post={post} />);
   return (
     <div data-testid="feed-preview" data-source="everyone">
-      {snapshot ? snapshot.docs.map((post) => <WallItem key={post.id} post={post} />) : <Centered />}
+      {body}
     </div>
   );
 }
 
 function FollowingPreview({ uid }: { uid: string | null }) {
-  const { snapshot } = useLiveQuery(() => (uid ? newestFollowedPosts(uid, PREVIEW_SIZE) : null), [uid]);
+  const { snapshot, error } = useLiveQuery(
+    () => (uid ? newestFollowedPosts(uid, PREVIEW_SIZE) : null),
+    [uid],
+  );
+  let body;
+  if (error) body = <NotLoaded />;
+  else if (snapshot) body = snapshot.docs.map((copy) => <FollowedItem key={copy.id} copy={copy} />);
+  else if (uid) body = <Centered />;
   return (
     <div data-testid="feed-preview" data-source="following">
-      {snapshot
-        ? snapshot.docs.map((copy) => <FollowedItem key={copy.id} copy={copy} />)
-        : uid && <Centered />}
+      {body}
     </div>
   );
 }

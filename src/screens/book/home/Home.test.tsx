@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data } from "../../../Data";
@@ -6,6 +6,8 @@ import { setAssets } from "../../../platform/assets";
 import { setDevice } from "../../../platform/device";
 import { setHttp } from "../../../platform/http";
 import { HttpError } from "../../../platform/ports/Http";
+import type { Preferences } from "../../../platform/ports/Preferences";
+import { Strings } from "../../../string";
 import { memoryStorage, webPreferences } from "../../../platform/web/webPreferences";
 import { startTestBackend, type TestBackend } from "../../../testing/backend";
 import { TINY_KJV, assetTable, standinHttp } from "../../../testing/testStandins";
@@ -34,12 +36,14 @@ vi.mock("../books/openReader", () => ({
 
 let backend: TestBackend;
 let uid: string;
+let prefs: Preferences;
 beforeEach(async () => {
   backend = await startTestBackend();
   uid = await backend.signUp("ann@vestrel.test", "password1");
   backend.seed(`users/${uid}`, { firstname: "Ann" });
   backend.seed("users/ben", { firstname: "Ben", userId: "ben" });
-  setDevice({ prefs: webPreferences(memoryStorage()) });
+  prefs = webPreferences(memoryStorage());
+  setDevice({ prefs });
   setAssets(assetTable({ "assets/translations/kjv.xml": TINY_KJV }));
   setHttp(standinHttp());
 });
@@ -109,6 +113,17 @@ describe("Home's pages", () => {
     await userEvent.click(cards.getByRole("button", { name: /Read/ }));
     expect(onTab).toHaveBeenCalledWith(1);
   });
+});
+
+it("opens at the offset it was left at, and keeps the new one when it is left", async () => {
+  await prefs.setDouble(Strings.scrollPositionHome, 120);
+  const { data } = await showHome();
+  const dashboard = screen.getByTestId("dashboard");
+  await waitFor(() => expect(dashboard.scrollTop).toBe(120));
+  dashboard.scrollTop = 300;
+  fireEvent.scroll(dashboard);
+  act(() => data.setHomeIndex(7));
+  await waitFor(() => expect(prefs.getDouble(Strings.scrollPositionHome)).toBe(300));
 });
 
 describe("the dashboard's search", () => {
