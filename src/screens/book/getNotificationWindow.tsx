@@ -4,20 +4,15 @@
  */
 import type { Data } from "../../Data";
 import { logMessage } from "../../logMessage";
-import { addAnswer, tagOfPost } from "../../models/postAnswers";
-import { Tag } from "../../models/Tag";
 import { Timestamp, type DocumentSnapshot } from "../../platform/ports/DocumentStore";
-import { sendAlertToUser } from "../../resources/sendAlertToUser";
 import { Strings } from "../../string";
 import { useData } from "../../ui/useData";
 import { getDataFromSnapshot } from "../../utils/getDataFromSnapshot";
-import { openShare } from "../../utils/openShare";
-import { signedInId, textField } from "../../utils/signedInId";
+import { textField } from "../../utils/signedInId";
 import { timeAgo } from "../../utils/timeAgo";
-import { AnswerCounter } from "./answers/AnswerCounter";
-import { useAmenToggle, useAnswers } from "./answers/useAnswers";
+import { alertUser, myFirstName } from "./answers/alertPoster";
+import { PostAnswerCounters } from "./answers/PostAnswerCounters";
 import { getPersonWidgetUser } from "./getPersonWidgetUser";
-import { MoreIcon } from "./moreIcon";
 import styles from "./feedCard.module.css";
 
 export interface FeedCardProps {
@@ -36,54 +31,15 @@ export function postTime(post: DocumentSnapshot, now = Date.now()): string {
   return createdat instanceof Timestamp ? timeAgo(createdat.toDate(), now) : "today";
 }
 
-/** A push token as the alert call takes it. */
-function token(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
-
-function myFirstName(data: Data): string {
-  const name = data.getUserKey(Strings.firstname);
-  return typeof name === "string" ? name : "";
-}
-
 export function FeedCard({ post, open, more, poster }: FeedCardProps) {
   const data = useData();
-  const uid = signedInId(data);
-  const amens = useAnswers(post.ref, "amens", uid);
-  const comments = useAnswers(post.ref, "maincomments", uid);
-  const shares = useAnswers(post.ref, "shares", uid);
   const posterToken = getDataFromSnapshot(poster, Strings.regId);
   const tagId = textField(post, "tagId");
 
-  const onAmen = useAmenToggle(
-    amens?.mine,
-    () => addAnswer(post.ref, "amens", uid ?? ""),
-    () => {
-      if (posterToken === data.getUserKey(Strings.regId)) return;
-      logMessage(textField(poster, Strings.firstname));
-      sendAlertToUser(
-        `${myFirstName(data)} Said Amen! to your verse`,
-        token(posterToken),
-        tagId,
-        "Verse Amen",
-      ).catch(() => {});
-    },
-  );
-
-  const onShare = () => {
-    if (posterToken !== data.getUserStringKey(Strings.regId)) {
-      sendAlertToUser(
-        `${myFirstName(data)} shared your verse`,
-        token(posterToken),
-        tagId,
-        "Verse Shared",
-      ).catch(() => {});
-    }
-    addAnswer(post.ref, "shares", uid ?? "").catch(() => {});
-    // Every tap counts a share; the sheet opens only while the tag still exists.
-    tagOfPost(textField(post, Strings.userId), tagId)
-      .then((doc) => (doc ? openShare(Tag.fromSnapshot(doc)) : undefined))
-      .catch(() => {});
+  const onAmenAdded = () => {
+    if (posterToken === data.getUserKey(Strings.regId)) return;
+    logMessage(textField(poster, Strings.firstname));
+    alertUser(posterToken, `${myFirstName(data)} Said Amen! to your verse`, tagId, "Verse Amen");
   };
 
   const topic = getDataFromSnapshot(post, "topic");
@@ -112,41 +68,15 @@ export function FeedCard({ post, open, more, poster }: FeedCardProps) {
           <span className={styles.verseNumber}>{typeof versenumber === "string" ? versenumber : ""}</span>
         </button>
       </div>
-      <div className={styles.counters}>
-        <AnswerCounter
-          answers={amens}
-          asset="prayicon.svg"
-          label={(n) => `${n} amens`}
-          onTap={onAmen}
-          name="Amen"
-          testId="amen-counter"
-        />
-        <AnswerCounter
-          answers={comments}
-          asset="message.svg"
-          label={(n) => `${n} replies`}
-          onTap={open}
-          name="Comments"
-          testId="comment-counter"
-        />
-        <AnswerCounter
-          answers={shares}
-          asset="share.svg"
-          label={(n) => <b>{n}</b>}
-          onTap={onShare}
-          name="Share"
-          testId="share-counter"
-        />
-        <button
-          type="button"
-          className={styles.more}
-          aria-label="More"
-          onClick={more}
-          data-testid="feed-card-more"
-        >
-          <MoreIcon size={30} />
-        </button>
-      </div>
+      <PostAnswerCounters
+        post={post}
+        posterToken={posterToken}
+        onAmenAdded={onAmenAdded}
+        onComments={open}
+        onMore={more}
+        moreTestId="feed-card-more"
+        classes={{ counters: styles.counters, more: styles.more }}
+      />
     </article>
   );
 }

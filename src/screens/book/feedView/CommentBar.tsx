@@ -6,7 +6,6 @@ import type { Data } from "../../../Data";
 import { toCss } from "../../../models/HexColor";
 import { addComment } from "../../../models/postAnswers";
 import type { DocumentSnapshot } from "../../../platform/ports/DocumentStore";
-import { sendAlertToUser } from "../../../resources/sendAlertToUser";
 import { Strings } from "../../../string";
 import { themeColor } from "../../../styles";
 import { appWidth } from "../../../ui/appWidth";
@@ -18,7 +17,7 @@ import { CustomTextInput } from "../../../utils/CustomTextInput";
 import { getDataFromSnapshot } from "../../../utils/getDataFromSnapshot";
 import { signedInId, textField } from "../../../utils/signedInId";
 import { isWriting } from "../../profile/PersonWithName/commentEditing";
-import { myFirstName } from "../../profile/PersonWithName/CommentCounters";
+import { alertUnlessMine, myFirstName } from "../answers/alertPoster";
 import { AnswerIcon } from "../answers/AnswerIcon";
 import { getImage } from "../getImage";
 import styles from "./FeedView.module.css";
@@ -32,15 +31,13 @@ export function sendComment(data: Data, post: DocumentSnapshot, commentText: Tex
     showToast(BLANK_COMMENT_TOAST, { background: "#000000" });
     return;
   }
-  const posterToken = getDataFromSnapshot(data.user, Strings.regId);
-  if (posterToken !== data.getUserStringKey(Strings.regId)) {
-    sendAlertToUser(
-      `${myFirstName(data)} commented on your verse`,
-      typeof posterToken === "string" ? posterToken : null,
-      textField(post, "tagId"),
-      "Verse comments",
-    ).catch(() => {});
-  }
+  alertUnlessMine(
+    data,
+    getDataFromSnapshot(data.user, Strings.regId),
+    `${myFirstName(data)} commented on your verse`,
+    textField(post, "tagId"),
+    "Verse comments",
+  );
   addComment(post.ref, text, signedInId(data) ?? "").catch(() => {});
   commentText.clear();
 }

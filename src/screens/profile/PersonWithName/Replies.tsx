@@ -1,7 +1,6 @@
 import { addReply, repliesOf } from "../../../models/postAnswers";
 import { posterRecord } from "../../../models/wallPosts";
 import { Timestamp, type DocumentSnapshot } from "../../../platform/ports/DocumentStore";
-import { sendAlertToUser } from "../../../resources/sendAlertToUser";
 import { Strings } from "../../../string";
 import { useNavigator } from "../../../ui/Navigator";
 import { showToast } from "../../../ui/Toast";
@@ -17,7 +16,8 @@ import { AnswerIcon } from "../../book/answers/AnswerIcon";
 import { toCss } from "../../../models/HexColor";
 import { themeColor } from "../../../styles";
 import { closeReplies, isEditingReply, isWriting, tapReplyEdit } from "./commentEditing";
-import { myFirstName, postTagId, ReplyAmenRow } from "./CommentCounters";
+import { alertUnlessMine, myFirstName } from "../../book/answers/alertPoster";
+import { postTagId, ReplyAmenRow } from "./CommentCounters";
 import { CardIcons } from "./icons";
 import { deleteAfterYes, OwnerRow } from "./OwnerRow";
 import { replyControls } from "./ownerControls";
@@ -106,15 +106,13 @@ function send(data: ReturnType<typeof useData>, comment: DocumentSnapshot, perso
     showToast(BLANK_REPLY_TOAST, { background: "#000000" });
     return;
   }
-  const token = getDataFromSnapshot(person, Strings.regId);
-  if (token !== data.getUserStringKey(Strings.regId)) {
-    sendAlertToUser(
-      `${myFirstName(data)} replied to your comment`,
-      typeof token === "string" ? token : null,
-      postTagId(data),
-      "Comment replied.",
-    ).catch(() => {});
-  }
+  alertUnlessMine(
+    data,
+    getDataFromSnapshot(person, Strings.regId),
+    `${myFirstName(data)} replied to your comment`,
+    postTagId(data),
+    "Comment replied.",
+  );
   addReply(comment.ref, text, signedInId(data) ?? "").catch(() => {});
   data.notifyListeners();
   data.commentController.clear();
