@@ -3,22 +3,19 @@
  * while a comment or a reply is being edited in its card.
  */
 import type { Data } from "../../../Data";
-import { toCss } from "../../../models/HexColor";
 import { addComment } from "../../../models/postAnswers";
 import type { DocumentSnapshot } from "../../../platform/ports/DocumentStore";
 import { Strings } from "../../../string";
-import { themeColor } from "../../../styles";
 import { appWidth } from "../../../ui/appWidth";
 import type { FocusHandle } from "../../../ui/FocusHandle";
 import type { TextController } from "../../../ui/TextController";
 import { showToast } from "../../../ui/Toast";
 import { useData } from "../../../ui/useData";
-import { CustomTextInput } from "../../../utils/CustomTextInput";
 import { getDataFromSnapshot } from "../../../utils/getDataFromSnapshot";
 import { signedInId, textField } from "../../../utils/signedInId";
 import { isWriting } from "../../profile/PersonWithName/commentEditing";
 import { alertUnlessMine, myFirstName } from "../answers/alertPoster";
-import { AnswerIcon } from "../answers/AnswerIcon";
+import { AnswerInputBar } from "../answers/AnswerInputBar";
 import { getImage } from "../getImage";
 import styles from "./FeedView.module.css";
 
@@ -54,37 +51,19 @@ export function CommentBar({
   const data = useData();
   if (!isWriting(data))
     return <div className={styles.barEmpty} data-testid="comment-bar" data-empty="true" />;
-  const theme = toCss(themeColor);
-  const halfTheme = toCss((themeColor & 0xffffff) + 0x80000000);
   return (
-    <div className={styles.bar} data-testid="comment-bar" data-empty="false">
-      <button
-        type="button"
-        className={styles.camera}
-        aria-label="Comment with a picture"
-        onClick={() => void getImage(post, "maincomments", data)}
-      >
-        <AnswerIcon asset="camera.svg" active size={30} />
-      </button>
-      <div style={{ width: appWidth() / 2 + 40 }}>
-        <CustomTextInput
-          controller={commentText}
-          focusNode={commentFocus}
-          label="Your comment"
-          maxLines={1}
-          enabled
-          radius={0}
-          borderWidth={0.1}
-        />
-      </div>
-      <button
-        type="button"
-        className={styles.send}
-        style={{ background: `linear-gradient(to right, ${theme} 50%, ${halfTheme} 100%)` }}
-        onClick={() => sendComment(data, post, commentText)}
-      >
-        SEND
-      </button>
-    </div>
+    <AnswerInputBar
+      className={styles.bar}
+      data-testid="comment-bar"
+      data-empty="false"
+      pictureLabel="Comment with a picture"
+      onPicture={() => void getImage(post, "maincomments", data)}
+      controller={commentText}
+      focusNode={commentFocus}
+      inputWidth={appWidth() / 2 + 40}
+      inputRadius={0}
+      onSend={() => sendComment(data, post, commentText)}
+      buttonClasses={{ picture: styles.camera, send: styles.send }}
+    />
   );
 }

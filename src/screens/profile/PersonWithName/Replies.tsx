@@ -12,11 +12,11 @@ import { getPersonWidget } from "../../../utils/getPersonWidget";
 import { MyProgressBar } from "../../../utils/MyProgressBar";
 import { signedInId, textField } from "../../../utils/signedInId";
 import { timeAgo } from "../../../utils/timeAgo";
-import { AnswerIcon } from "../../book/answers/AnswerIcon";
+import { alertUnlessMine, myFirstName } from "../../book/answers/alertPoster";
+import { AnswerInputBar } from "../../book/answers/AnswerInputBar";
 import { toCss } from "../../../models/HexColor";
 import { themeColor } from "../../../styles";
 import { closeReplies, isEditingReply, isWriting, tapReplyEdit } from "./commentEditing";
-import { alertUnlessMine, myFirstName } from "../../book/answers/alertPoster";
 import { postTagId, ReplyAmenRow } from "./CommentCounters";
 import { CardIcons } from "./icons";
 import { deleteAfterYes, OwnerRow } from "./OwnerRow";
@@ -128,46 +128,31 @@ function ReplyRow({
   onImage?: (comment: DocumentSnapshot, collection: "subcomments") => void;
 }) {
   const data = useData();
-  const theme = toCss(themeColor);
-  const halfTheme = toCss((themeColor & 0xffffff) + 0x80000000);
   return (
-    <div className={styles.replyRow} data-testid="reply-row" onClick={(e) => e.stopPropagation()}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="Reply with a picture"
-        onClick={() => onImage?.(comment, "subcomments")}
-      >
-        <AnswerIcon asset="camera.svg" active size={30} />
-      </button>
-      <div style={{ width: appWidth() / 2 }}>
-        <CustomTextInput
-          controller={data.commentController}
-          focusNode={data.commentFocusNode}
-          label="Your comment"
-          maxLines={1}
-          radius={1}
-          borderWidth={0.1}
-        />
-      </div>
-      <button
-        type="button"
-        className={styles.send}
-        style={{ background: `linear-gradient(to right, ${theme} 50%, ${halfTheme} 100%)` }}
-        onClick={() => send(data, comment, person)}
-      >
-        SEND
-      </button>
-      <button
-        type="button"
-        className={styles.close}
-        style={{ color: theme }}
-        aria-label="Close replies"
-        onClick={() => closeReplies(data)}
-      >
-        <CardIcons.close size={20} />
-      </button>
-    </div>
+    <AnswerInputBar
+      className={styles.replyRow}
+      data-testid="reply-row"
+      onClick={(e) => e.stopPropagation()}
+      pictureLabel="Reply with a picture"
+      onPicture={() => onImage?.(comment, "subcomments")}
+      controller={data.commentController}
+      focusNode={data.commentFocusNode}
+      inputWidth={appWidth() / 2}
+      inputRadius={1}
+      onSend={() => send(data, comment, person)}
+      buttonClasses={{ picture: styles.iconButton, send: styles.send }}
+      after={
+        <button
+          type="button"
+          className={styles.close}
+          style={{ color: toCss(themeColor) }}
+          aria-label="Close replies"
+          onClick={() => closeReplies(data)}
+        >
+          <CardIcons.close size={20} />
+        </button>
+      }
+    />
   );
 }
 
