@@ -3,20 +3,15 @@
  * the copies in the user's own feed, each as a feed card with its poster read live.
  */
 import type { Data } from "../../Data";
-import { newestFollowedPosts, newestWallPosts, posterRecord } from "../../models/wallPosts";
-import type { DocumentSnapshot } from "../../platform/ports/DocumentStore";
-import { Strings } from "../../string";
+import { newestFollowedPosts, newestWallPosts } from "../../models/wallPosts";
 import { toCss } from "../../models/HexColor";
 import { themeColor } from "../../styles";
-import { useNavigator } from "../../ui/Navigator";
 import { useData } from "../../ui/useData";
-import { useLiveDoc, useLiveQuery } from "../../ui/useLiveQuery";
+import { useLiveQuery } from "../../ui/useLiveQuery";
 import { Icons } from "../../utils/Icons";
 import { MyProgressBar } from "../../utils/MyProgressBar";
-import { signedInId, textField } from "../../utils/signedInId";
-import { openPost } from "../book/home/FeedPreview";
-import { getNotificationWindow } from "../book/getNotificationWindow";
-import { openPostTag } from "../book/openPostTag";
+import { signedInId } from "../../utils/signedInId";
+import { WallPostItem } from "../book/WallPostItem";
 import { getRowTabs } from "./getRowTabs";
 import styles from "./FeedsAll.module.css";
 
@@ -27,20 +22,6 @@ function Centered() {
     <div className={styles.centered}>
       <MyProgressBar size={15} />
     </div>
-  );
-}
-
-function FeedItem({ data, post }: { data: Data; post: DocumentSnapshot }) {
-  const nav = useNavigator();
-  const posterId = textField(post, Strings.userId);
-  const { snapshot: poster } = useLiveDoc(() => posterRecord(posterId), [posterId]);
-  if (!poster) return <Centered />;
-  return getNotificationWindow(
-    data,
-    post,
-    () => openPost(data, poster, post),
-    () => void openPostTag(nav, textField(poster, Strings.userId), textField(post, "tagId")),
-    poster,
   );
 }
 
@@ -55,7 +36,7 @@ function Posts({ data }: { data: Data }) {
   return (
     <div data-testid="feed-list" data-source={all ? "everyone" : "following"}>
       {snapshot.docs.map((post) => (
-        <FeedItem key={post.ref.path} data={data} post={post} />
+        <WallPostItem key={post.ref.path} post={post} loading={<Centered />} />
       ))}
     </div>
   );

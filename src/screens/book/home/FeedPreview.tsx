@@ -3,7 +3,6 @@
  * newest posts, or the five newest copies of the followed people's posts, each shown as its live
  * wall post. Open shows the post on the Home tab; more opens the post's tag.
  */
-import type { Data } from "../../../Data";
 import {
   newestFollowedPosts,
   newestWallPosts,
@@ -19,6 +18,7 @@ import { MyProgressBar } from "../../../utils/MyProgressBar";
 import { signedInId, textField } from "../../../utils/signedInId";
 import { getNotificationWindow } from "../getNotificationWindow";
 import { openPostTag } from "../openPostTag";
+import { openPost, WallPostItem } from "../WallPostItem";
 import styles from "./Home.module.css";
 
 const PREVIEW_SIZE = 5;
@@ -28,29 +28,6 @@ function Centered() {
     <div className={styles.centered}>
       <MyProgressBar size={15} />
     </div>
-  );
-}
-
-/** The post view on the Home tab, with its author. */
-export function openPost(data: Data, poster: DocumentSnapshot, post: DocumentSnapshot): void {
-  data.user = poster;
-  data.feed = post;
-  data.setHomeIndex(6);
-}
-
-/** One of everyone's posts, with its poster's record. */
-function WallItem({ post }: { post: DocumentSnapshot }) {
-  const data = useData();
-  const nav = useNavigator();
-  const posterId = textField(post, Strings.userId);
-  const { snapshot: poster } = useLiveDoc(() => posterRecord(posterId), [posterId]);
-  if (!poster) return <Centered />;
-  return getNotificationWindow(
-    data,
-    post,
-    () => openPost(data, poster, post),
-    () => void openPostTag(nav, textField(poster, Strings.userId), textField(post, "tagId")),
-    poster,
   );
 }
 
@@ -85,7 +62,7 @@ function EveryonePreview() {
   let body;
   if (error) body = <NotLoaded />;
   else if (!snapshot) body = <Centered />;
-  else body = snapshot.docs.map((post) => <WallItem key={post.id} post={post} />);
+  else body = snapshot.docs.map((post) => <WallPostItem key={post.id} post={post} loading={<Centered />} />);
   return (
     <div data-testid="feed-preview" data-source="everyone">
       {body}
