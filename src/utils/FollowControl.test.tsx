@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ADMIN } from "../../server/policy";
 import { Data } from "../Data";
 import { platform } from "../platform/index";
 import { Timestamp } from "../platform/ports/DocumentStore";
 import { startTestBackend, type TestBackend } from "../testing/backend";
+import { storedData } from "../testing/storedData";
 import { Navigator, NavigatorState } from "../ui/Navigator";
 import { ProvideData } from "../ui/useData";
 import { FollowControl } from "./FollowControl";
@@ -25,11 +25,7 @@ afterEach(async () => {
 });
 
 /** The documents of a collection as the backend holds them. */
-function stored(collection: string): Record<string, unknown>[] {
-  return backend.backend.store
-    .query(ADMIN, { collection, group: false, where: [], orderBy: [], limit: null })
-    .map((d) => d.data);
-}
+const stored = (collection: string) => storedData(backend, collection);
 
 async function show(personId: string, size: "card" | "profile" = "card") {
   const data = new Data();

@@ -3,10 +3,10 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../server/policy";
 import { Data } from "../../Data";
-import { platform, setPlatform } from "../../platform/index";
+import { platform } from "../../platform/index";
 import { Timestamp } from "../../platform/ports/DocumentStore";
-import type { Functions } from "../../platform/ports/Functions";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
+import { recordFunctionCalls } from "../../testing/recordFunctionCalls";
 import { Navigator, NavigatorState } from "../../ui/Navigator";
 import { currentToasts } from "../../ui/Toast";
 import { ProvideData } from "../../ui/useData";
@@ -35,15 +35,7 @@ beforeEach(async () => {
     coverPicture: "assets/images/lilly.jpg",
     userId: "ben",
   });
-  alerts = [];
-  const real = backend.platform.functions;
-  const recording: Functions = {
-    call: (name, data, options) => {
-      alerts.push(data as Record<string, unknown>);
-      return real.call(name, data, options);
-    },
-  };
-  setPlatform({ ...backend.platform, functions: recording });
+  alerts = recordFunctionCalls(backend);
 });
 
 afterEach(async () => {

@@ -1,10 +1,10 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data } from "../../Data";
 import { follow } from "../../models/follows";
 import { platform } from "../../platform/index";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
+import { useRedrawOn } from "../../testing/useRedrawOn";
 import { Navigator, NavigatorState } from "../../ui/Navigator";
 import { ProvideData, useData } from "../../ui/useData";
 import { formattedDate } from "../../string";
@@ -37,12 +37,7 @@ const redraws = new Set<() => void>();
 
 function Tab({ state }: { state: PeoplePageState }) {
   useData();
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const again = () => redraw((n) => n + 1);
-    redraws.add(again);
-    return () => void redraws.delete(again);
-  }, []);
+  useRedrawOn(redraws);
   if (state.page !== 9) return <div data-testid={`page-${state.page}`} />;
   return <PeoplePage state={state} />;
 }

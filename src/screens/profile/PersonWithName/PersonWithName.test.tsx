@@ -2,10 +2,10 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from "@tes
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../../server/policy";
 import { Data } from "../../../Data";
-import { platform, setPlatform } from "../../../platform/index";
+import { platform } from "../../../platform/index";
 import { Timestamp } from "../../../platform/ports/DocumentStore";
-import type { Functions } from "../../../platform/ports/Functions";
 import { startTestBackend, type TestBackend } from "../../../testing/backend";
+import { recordFunctionCalls } from "../../../testing/recordFunctionCalls";
 import { Navigator, NavigatorState } from "../../../ui/Navigator";
 import { currentToasts } from "../../../ui/Toast";
 import { ProvideData, useData } from "../../../ui/useData";
@@ -33,15 +33,7 @@ beforeEach(async () => {
   backend.seed(`users/${ann}`, { firstname: "Ann", regId: "ann-device", userId: ann });
   backend.seed("users/ben", { firstname: "Ben", regId: "ben-device", userId: "ben" });
   backend.seed("users/cal", { firstname: "Cal", regId: "cal-device", userId: "cal" });
-  alerts = [];
-  const real = backend.platform.functions;
-  const recording: Functions = {
-    call: (name, data, options) => {
-      alerts.push(data as Record<string, unknown>);
-      return real.call(name, data, options);
-    },
-  };
-  setPlatform({ ...backend.platform, functions: recording });
+  alerts = recordFunctionCalls(backend);
 });
 
 afterEach(async () => {
