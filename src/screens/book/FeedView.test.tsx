@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../server/policy";
@@ -7,11 +7,10 @@ import { platform } from "../../platform/index";
 import { Timestamp } from "../../platform/ports/DocumentStore";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { recordFunctionCalls } from "../../testing/recordFunctionCalls";
-import { Navigator, NavigatorState } from "../../ui/Navigator";
 import { currentToasts } from "../../ui/Toast";
-import { ProvideData } from "../../ui/useData";
 import { BLANK_COMMENT_TOAST } from "./feedView/CommentBar";
 import { FeedView } from "./FeedView";
+import { renderOnNavigator } from "../../testing/renderOnNavigator";
 
 // Every part answers from the real backend over its socket, which takes a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -79,12 +78,7 @@ async function showPost(poster = "ben", fields: Record<string, unknown> = {}) {
     hide = () => setShown(false);
     return shown ? <FeedView onBack={onBack} /> : null;
   }
-  const nav = new NavigatorState({ element: <Page /> }, { history: null });
-  render(
-    <ProvideData data={data}>
-      <Navigator initialRoute={{ element: null }} state={nav} />
-    </ProvideData>,
-  );
+  renderOnNavigator({ element: <Page /> }, data);
   await waitFor(() => expect(screen.getAllByTestId("person-card")).toHaveLength(3));
   await waitFor(() => expect(screen.queryAllByRole("progressbar")).toHaveLength(0));
   return { data, onBack, hide: () => act(() => hide()) };

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../server/policy";
 import { Data } from "../../Data";
@@ -9,10 +9,9 @@ import { startTestBackend, type TestBackend } from "../../testing/backend";
 import { storedData } from "../../testing/storedData";
 import { recordFunctionCalls } from "../../testing/recordFunctionCalls";
 import { RecordingShare } from "../../testing/RecordingShare";
-import { Navigator, NavigatorState } from "../../ui/Navigator";
-import { ProvideData } from "../../ui/useData";
 import { getNotificationWindow, postTime } from "./getNotificationWindow";
 import { openPostTag } from "./openPostTag";
+import { renderOnNavigator } from "../../testing/renderOnNavigator";
 
 // Every card answers from the real backend over its socket; on a busy machine that takes more
 // than the default second, and a test longer than the default five.
@@ -72,12 +71,7 @@ async function showCard(postPath: string, posterId: string) {
     () => opened.push("more"),
     poster,
   );
-  const nav = new NavigatorState({ element: card }, { history: null });
-  render(
-    <ProvideData data={data}>
-      <Navigator initialRoute={{ element: null }} state={nav} />
-    </ProvideData>,
-  );
+  const nav = renderOnNavigator({ element: card }, data);
   await screen.findByRole("button", { name: "Amen" });
   await screen.findByRole("button", { name: "Share" });
   await screen.findByRole("button", { name: "Comments" });
