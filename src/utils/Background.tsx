@@ -20,7 +20,8 @@ export function Background({ path }: { path: string }) {
       {kind === "network" ? (
         <NetworkPicture key={src} src={src} />
       ) : (
-        <img className={styles.contained} src={src} alt="" />
+        // No path yet: an empty area, not an image that would load the page itself.
+        src !== "" && <img className={styles.contained} src={src} alt="" />
       )}
     </div>
   );

@@ -40,6 +40,14 @@ export const Icons = {
   chevronRight: glyph("ChevronRightIcon", <path d="M9 5l7 7-7 7" />),
   /** A long, thin arrow pointing right. */
   arrowRightThin: glyph("ArrowRightThinIcon", <path d="M2 12h19M16 7l5 5-5 5" strokeWidth={1.2} />),
+  /** A camera, for taking or changing a picture. */
+  camera: glyph(
+    "CameraIcon",
+    <>
+      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </>,
+  ),
   check: glyph("CheckIcon", <path d="M4.5 12.5l5 5 10-11" />),
   trash: glyph("TrashIcon", <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />),
   plus: glyph("PlusIcon", <path d="M12 5v14M5 12h14" />),

@@ -4,12 +4,11 @@ import { device } from "../../platform/device";
 import type { AudioPlayer } from "../../platform/ports/AudioPlayer";
 import { Style, themeColor } from "../../styles";
 import { useNavigator } from "../../ui/Navigator";
-import { showToast } from "../../ui/Toast";
 import { useData } from "../../ui/useData";
-import { useLiveDoc } from "../../ui/useLiveQuery";
 import { useStream } from "../../ui/useStream";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { combineStreams } from "../../utils/streams";
+import { FavouriteStar } from "../commons/FavouriteStar";
 import { LoadingImage } from "../commons/LoadingImage";
 import {
   ArrowBackIcon,
@@ -18,12 +17,9 @@ import {
   RepeatIcon,
   RepeatOneIcon,
   ShuffleIcon,
-  StarBorderIcon,
-  StarIcon,
 } from "../commons/podcastIcons";
 import { PositionData } from "../commons/PositionData";
 import { SeekBar } from "../commons/SeekBar";
-import { favourite, star, unstar } from "../podcastRecords";
 import type { WynPodcast } from "../wyn/wyn_podcast";
 import { ControlButtons } from "./ControlButtons";
 import { PodCastsPageState, episodeImage } from "./PodCastsPageState";
@@ -43,33 +39,6 @@ const https = (address: string) => address.replace("http:", "https:");
 
 function logWriteFailure(error: unknown) {
   console.log(`favourite: write failed: ${String(error)}`);
-}
-
-function FavouriteButton({ uid, id, link }: { uid: string | undefined; id: string; link: string }) {
-  const { snapshot } = useLiveDoc(() => (uid ? favourite(uid, id) : null), [uid, id]);
-  if (!uid || !snapshot) return <MyProgressBar size={15} />;
-  const starred = snapshot.exists;
-  const press = () => {
-    if (starred) {
-      unstar(uid, id).catch(logWriteFailure);
-      showToast("Removed favourite");
-    } else {
-      star(uid, id, link).catch(logWriteFailure);
-      showToast("Added favourite");
-    }
-  };
-  return (
-    <button
-      type="button"
-      className={styles.star}
-      aria-label={starred ? "Remove favourite" : "Add favourite"}
-      aria-pressed={starred}
-      data-testid="favourite-button"
-      onClick={press}
-    >
-      {starred ? <StarIcon size={24} /> : <StarBorderIcon size={24} />}
-    </button>
-  );
 }
 
 function LoopButton({ player }: { player: AudioPlayer }) {
@@ -229,7 +198,14 @@ export function PodCastsPage({ podcast, link, id }: Props) {
           <span className={styles.grow}>
             Author:<span className={styles.strong16}>{podcast.author}</span>
           </span>
-          <FavouriteButton uid={data.userlogedin?.id} id={id} link={link} />
+          <FavouriteStar
+            uid={data.userlogedin?.id}
+            id={id}
+            link={link}
+            className={styles.star}
+            testId="favourite-button"
+            onWriteFailure={logWriteFailure}
+          />
         </div>
         <hr className={styles.divider} />
         <div className={styles.line}>

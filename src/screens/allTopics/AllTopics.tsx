@@ -16,6 +16,7 @@ import { MyProgressBar } from "../../utils/MyProgressBar";
 import { ThreeRowsWidget } from "../../utils/ThreeRowsWidget";
 import { TopicDialog } from "../../utils/TopicDialog";
 import { openTagsList } from "./openTopicScreens";
+import bar from "../../ui/PageBar.module.css";
 import styles from "./AllTopics.module.css";
 
 /** One form key for every row. */
@@ -93,15 +94,15 @@ export function AllTopics() {
   };
 
   return (
-    <div className={styles.screen} data-testid="all-topics">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="Back" onClick={() => nav.pop()}>
+    <div className={bar.screen} data-testid="all-topics">
+      <header className={`${bar.bar} ${styles.appBar}`}>
+        <button type="button" className={bar.iconButton} aria-label="Back" onClick={() => nav.pop()}>
           <Icons.back size={24} />
         </button>
-        <h1 className={styles.title}>All Topics</h1>
+        <h1 className={`${bar.title} ${styles.title}`}>All Topics</h1>
         <button
           type="button"
-          className={styles.iconButton}
+          className={bar.iconButton}
           aria-label="Add a topic"
           onClick={() => void openAlertBox()}
         >

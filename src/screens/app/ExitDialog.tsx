@@ -1,6 +1,7 @@
 import { CloseIcon } from "../../ui/icons";
 import { showDialog, useNavigator, useRoute, type NavigatorState } from "../../ui/Navigator";
 import { CustomOutlineButton } from "../../utils/CustomOutlineButton";
+import card from "../../ui/DialogCard.module.css";
 import styles from "./ShellDialog.module.css";
 
 const BLACK = 0xff000000;
@@ -9,7 +10,7 @@ function ExitDialog() {
   const nav = useNavigator();
   const route = useRoute();
   return (
-    <div className={styles.body} data-testid="exit-dialog">
+    <div className={card.card} data-testid="exit-dialog">
       <div className={styles.titleRow}>
         <h2 className={styles.title}>Exit App</h2>
         <span className={styles.gap40} />

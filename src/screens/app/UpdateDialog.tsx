@@ -1,11 +1,12 @@
 import { showDialog, useNavigator, useRoute, type NavigatorState } from "../../ui/Navigator";
+import card from "../../ui/DialogCard.module.css";
 import styles from "./ShellDialog.module.css";
 
 function UpdateDialog({ message }: { message: string }) {
   const nav = useNavigator();
   const route = useRoute();
   return (
-    <div className={styles.body} data-testid="update-dialog">
+    <div className={card.card} data-testid="update-dialog">
       <h2 className={styles.title}>📖🆕New Vestrel</h2>
       <div className={styles.rule} />
       <p className={styles.message}>{message}</p>

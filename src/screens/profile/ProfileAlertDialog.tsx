@@ -2,6 +2,7 @@ import { useId } from "react";
 import { CloseIcon } from "../../ui/icons";
 import { showDialog, useNavigator, useRoute, type NavigatorState } from "../../ui/Navigator";
 import { useData } from "../../ui/useData";
+import card from "../../ui/DialogCard.module.css";
 import styles from "./ProfileAlertDialog.module.css";
 
 function ProfileAlertDialog({ title, message }: { title: string; message: string }) {
@@ -10,7 +11,7 @@ function ProfileAlertDialog({ title, message }: { title: string; message: string
   const dark = useData().darktheme;
   const titleId = useId();
   return (
-    <div className={styles.body} aria-labelledby={titleId} data-testid="profile-alert">
+    <div className={card.card} aria-labelledby={titleId} data-testid="profile-alert">
       <div className={styles.titleRow}>
         <h2 className={styles.title} id={titleId}>
           {title}

@@ -14,6 +14,7 @@ import { ProfileIcons } from "./icons";
 import type { _ProfileState } from "./ProfileState";
 import { FeatureIcon } from "./requestPages";
 import { ThemeSwitch } from "./ThemeSwitch";
+import pill from "./PillButton.module.css";
 import styles from "./ProfileMainPage.module.css";
 
 function userText(state: _ProfileState, key: string): string | null {
@@ -51,7 +52,7 @@ export function ProfileMainPage({ state }: { state: _ProfileState }) {
       <div className={styles.buttons}>
         <button
           type="button"
-          className={styles.small}
+          className={pill.pill}
           onClick={() => {
             state.onBack();
             state.rebuild();
@@ -60,7 +61,7 @@ export function ProfileMainPage({ state }: { state: _ProfileState }) {
           <Icons.back size={15} color={toCss(themeColor)} />
           Back
         </button>
-        <button type="button" className={styles.small} onClick={() => state.setPage(9)}>
+        <button type="button" className={pill.pill} onClick={() => state.setPage(9)}>
           <ProfileIcons.settings size={15} color={toCss(themeColor)} />
           Settings
         </button>

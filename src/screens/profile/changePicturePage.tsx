@@ -1,13 +1,13 @@
 /** Page 3 of the profile, under its header: the user's picture, replaced by one from the gallery or the camera. */
-import { toCss } from "../../models/HexColor";
 import { Strings } from "../../string";
-import { Style, themeColor } from "../../styles";
+import { themeColor } from "../../styles";
 import { useData } from "../../ui/useData";
 import { FlatButtonRowOrColumn } from "../../utils/FlatButtonRowOrColumn";
 import { MyProgressBar } from "../../utils/MyProgressBar";
 import { ProfileImage } from "../../utils/ProfileImage";
 import { getImage, type DetailsState } from "./editDetails";
 import styles from "./detailsPages.module.css";
+import { PageLinkRow } from "./PageLinkRow";
 
 export const EDIT_DETAILS_PAGE = 4;
 
@@ -37,17 +37,11 @@ export function ChangePicturePage({ state }: { state: DetailsState }) {
           onPressed={() => void getImage(state, "camera")}
         />
       </div>
-      <div className={styles.linkRow}>
-        <span>Edit my profile?</span>
-        <button
-          type="button"
-          className={styles.link}
-          style={{ color: toCss(Style.primary) }}
-          onClick={() => state.setPage(EDIT_DETAILS_PAGE)}
-        >
-          Yes.
-        </button>
-      </div>
+      <PageLinkRow
+        question="Edit my profile?"
+        answer="Yes."
+        onPress={() => state.setPage(EDIT_DETAILS_PAGE)}
+      />
     </div>
   );
 }

@@ -3,14 +3,14 @@
  * status fields, the way to the picture page, the password reset (for e-mail accounts) and Save.
  */
 import { useEffect } from "react";
-import { toCss } from "../../models/HexColor";
 import { Strings } from "../../string";
-import { Style, themeColor } from "../../styles";
+import { themeColor } from "../../styles";
 import { useData } from "../../ui/useData";
 import ButtonRowOrColumnDesign from "../../utils/ButtonRowOrColumnDesign";
 import { CustomTextInput } from "../../utils/CustomTextInput";
 import { fillProvider, GREEN, handleUpdateData, resetPassword, type DetailsState } from "./editDetails";
 import styles from "./detailsPages.module.css";
+import { PageLinkRow } from "./PageLinkRow";
 
 export const CHANGE_PICTURE_PAGE = 3;
 
@@ -42,17 +42,11 @@ export function EditDetailsPage({ state }: { state: DetailsState }) {
       {field("Your country", state.countryController)}
       {field("Your city", state.cityController)}
       {field("Your status", state.statusController)}
-      <div className={styles.linkRow}>
-        <span>Edit Profile Picture?</span>
-        <button
-          type="button"
-          className={styles.link}
-          style={{ color: toCss(Style.primary) }}
-          onClick={() => state.setPage(CHANGE_PICTURE_PAGE)}
-        >
-          Change Now.
-        </button>
-      </div>
+      <PageLinkRow
+        question="Edit Profile Picture?"
+        answer="Change Now."
+        onPress={() => state.setPage(CHANGE_PICTURE_PAGE)}
+      />
       <div className={styles.buttons}>
         <div className={styles.half}>
           {emailAccount && (

@@ -1,5 +1,5 @@
 /** Glyphs of the profile's menu rows. */
-import { glyph } from "../../utils/Icons";
+import { glyph, Icons } from "../../utils/Icons";
 
 export const ProfileIcons = {
   error: glyph(
@@ -10,13 +10,7 @@ export const ProfileIcons = {
     </>,
   ),
   pray: glyph("PrayIcon", <path d="M12 3v9l-4 4v5M12 12l4 4v5M9 7l3-4 3 4" />),
-  camera: glyph(
-    "CameraIcon",
-    <>
-      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-      <circle cx="12" cy="13" r="3.5" />
-    </>,
-  ),
+  camera: Icons.camera,
   edit: glyph("EditIcon", <path d="M4 20h4L19 9l-4-4L4 16zM13 7l4 4" />),
   inbox: glyph("InboxIcon", <path d="M3 13l3-8h12l3 8v6H3zM3 13h5l1 3h6l1-3h5" />),
   info: glyph(

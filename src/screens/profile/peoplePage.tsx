@@ -20,6 +20,7 @@ import { ContinueReadingBar } from "../book/books/ContinueReadingBar";
 import { getRowTabs } from "../feedsAll/getRowTabs";
 import { SearchDropDown } from "../searchscreen/SearchDropDown";
 import { getPersonWithName } from "./PersonWithName";
+import pill from "./PillButton.module.css";
 import styles from "./peoplePage.module.css";
 
 export const PROFILE_OF_ANOTHER = 10;
@@ -118,7 +119,7 @@ export function PeoplePage({ state }: PeoplePageProps) {
   const me = signedInId(data);
   return (
     <div className={styles.page} data-testid="people-page">
-      <button type="button" className={styles.back} onClick={() => state.setPage(0)}>
+      <button type="button" className={`${pill.pill} ${styles.back}`} onClick={() => state.setPage(0)}>
         <Icons.back size={15} color={toCss(themeColor)} />
         Back
       </button>

@@ -20,6 +20,7 @@ import { QuizSummary } from "../quizsummary/QuizSummary";
 import { QuizViewState, readerArgsOfVerse } from "./QuizViewState";
 import page from "../quizes/Quiz.module.css";
 import styles from "./QuizView.module.css";
+import optionStyles from "../quizes/QuizOption.module.css";
 
 const DARK_GREY = 0xff616161;
 const accent = toCss(themeColor);
@@ -61,12 +62,17 @@ function Options({ state, shownIndex }: { state: QuizViewState; shownIndex: numb
   return (
     <div data-testid="quiz-options">
       {snapshot.docs.map((option) => (
-        <div key={option.id} className={styles.option} data-testid="quiz-option" data-option-id={option.id}>
-          <span className={styles.optionTitle}>{text(option, "title")}</span>
-          <span className={styles.pickCard}>
+        <div
+          key={option.id}
+          className={optionStyles.option}
+          data-testid="quiz-option"
+          data-option-id={option.id}
+        >
+          <span className={optionStyles.optionTitle}>{text(option, "title")}</span>
+          <span className={optionStyles.pickCard}>
             <button
               type="button"
-              className={styles.pick}
+              className={optionStyles.pick}
               aria-label={`Pick ${text(option, "title")}`}
               onClick={() => state.pick(shownIndex, option)}
             >

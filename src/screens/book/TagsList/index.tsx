@@ -18,6 +18,7 @@ import { screenSize, writeScreenSize } from "../reader/screenSize";
 import { TagsListIcons } from "./icons";
 import { getAllTags, getTagsByTopic } from "./TagsListBody";
 import { TagsListState, type Layout, type OrderLabel } from "./TagsListState";
+import bar from "../../../ui/PageBar.module.css";
 import styles from "./TagsList.module.css";
 
 const GREY = "#9e9e9e";
@@ -79,12 +80,12 @@ export function TagsList({ topic }: { topic: Topic }) {
   const w = screenSize.width;
 
   return (
-    <div ref={root} className={styles.screen} data-testid="tags-list" data-topic={topic.key ?? ""}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="Back" onClick={back}>
+    <div ref={root} className={bar.screen} data-testid="tags-list" data-topic={topic.key ?? ""}>
+      <header className={`${bar.bar} ${styles.appBar}`}>
+        <button type="button" className={bar.iconButton} aria-label="Back" onClick={back}>
           <Icons.back size={24} />
         </button>
-        <h1 className={styles.title} data-testid="tags-list-title">
+        <h1 className={`${bar.title} ${styles.title}`} data-testid="tags-list-title">
           {topic.title ?? ""}
         </h1>
         <button

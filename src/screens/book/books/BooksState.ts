@@ -9,6 +9,7 @@ import { Book } from "../../../models/Book";
 import { getBookShortHand } from "../../../models/bookCodes";
 import { DataProvider, isBuiltInTranslation } from "../../../resources/DataProvider";
 import { Strings } from "../../../string";
+import { ShownState } from "../../../ui/ShownState";
 import { filterBooks, showAllBooks } from "./bookFilter";
 import { readingPositionText, type ReadingPosition } from "./readingPosition";
 import { ASSET_TRANSLATIONS, builtInTranslations, withServiceTranslations } from "./translations";
@@ -28,7 +29,7 @@ function textField(data: Data, key: string): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
-export class BooksState {
+export class BooksState extends ShownState {
   booksLoading = true;
   translationsLoading = true;
   searchMode = false;
@@ -42,28 +43,16 @@ export class BooksState {
   translations: Datum[] = [];
   /** The chosen translation's text is not shipped with this build: the list says so. */
   booksUnavailable = false;
-  private shown = true;
   /** Only the latest book load fills the list, so a slow earlier one cannot show another translation's books. */
   private booksGeneration = 0;
   private translationsGeneration = 0;
 
-  constructor(private readonly deps: BooksDeps) {}
+  constructor(private readonly deps: BooksDeps) {
+    super(() => deps.rebuild());
+  }
 
   private provider(): DataProvider {
     return this.deps.provider?.() ?? new DataProvider();
-  }
-
-  private rebuild(): void {
-    if (this.shown) this.deps.rebuild();
-  }
-
-  /** The tab is shown again (React may unmount and mount the same state). */
-  attach(): void {
-    this.shown = true;
-  }
-
-  dispose(): void {
-    this.shown = false;
   }
 
   /** Reads the reading position (defaults for absent fields) and loads translations and books. */

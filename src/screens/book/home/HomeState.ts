@@ -8,6 +8,7 @@ import { logMessage } from "../../../logMessage";
 import { Today } from "../../../models/Today";
 import type { Preferences } from "../../../platform/ports/Preferences";
 import { Strings } from "../../../string";
+import { ShownState } from "../../../ui/ShownState";
 import { readVerseReference, type VerseReference } from "../../../utils/reference";
 import type { BookReadProps } from "../BookRead";
 import { readerArgsOfPosition, readingPositionText, type ReadingPosition } from "../books/readingPosition";
@@ -41,7 +42,7 @@ function textOf(data: Data, key: string): string | undefined {
 /** Fewer writes than scroll events: the offset is only read back when the tab is made again. */
 const SCROLL_SAVE_MS = 300;
 
-export class HomeState {
+export class HomeState extends ShownState {
   currentChapter = "";
   currentBibleId = "";
   currentVersionName = "";
@@ -55,11 +56,12 @@ export class HomeState {
   /** The offset the dashboard opens at; undefined until it has been read. */
   scrollController: { initialScrollOffset: number } | undefined;
 
-  private shown = true;
   private pendingOffset: number | undefined;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly deps: HomeDeps) {}
+  constructor(private readonly deps: HomeDeps) {
+    super(() => deps.rebuild());
+  }
 
   private get data(): Data {
     return this.deps.data();
@@ -69,16 +71,8 @@ export class HomeState {
     return this.deps.database?.() ?? new FirebaseDatabaseUtil();
   }
 
-  private rebuild(): void {
-    if (this.shown) this.deps.rebuild();
-  }
-
-  attach(): void {
-    this.shown = true;
-  }
-
-  dispose(): void {
-    this.shown = false;
+  override dispose(): void {
+    super.dispose();
     this.flushScrollOffset();
   }
 

@@ -6,16 +6,16 @@ import { useEffect, useMemo, useState, type MouseEvent } from "react";
 import { logMessage } from "../../../logMessage";
 import { toCss } from "../../../models/HexColor";
 import type { DocumentSnapshot } from "../../../platform/ports/DocumentStore";
-import { StarBorderIcon, StarIcon } from "../../../podcasts/commons/podcastIcons";
+import { FavouriteStar } from "../../../podcasts/commons/FavouriteStar";
 import { PodCastsPage } from "../../../podcasts/podcastdetails/PodCastsPage";
-import { catalogue, favourite, recordOpen, star, unstar } from "../../../podcasts/podcastRecords";
+import { catalogue, recordOpen } from "../../../podcasts/podcastRecords";
 import { WynPodcast } from "../../../podcasts/wyn/wyn_podcast";
 import { Strings } from "../../../string";
 import { Style, themeColor } from "../../../styles";
 import { useNavigator } from "../../../ui/Navigator";
 import { showToast } from "../../../ui/Toast";
 import { useData } from "../../../ui/useData";
-import { useLiveDoc, useLiveQuery } from "../../../ui/useLiveQuery";
+import { useLiveQuery } from "../../../ui/useLiveQuery";
 import { getDataFromSnapshot } from "../../../utils/getDataFromSnapshot";
 import { MyProgressBar } from "../../../utils/MyProgressBar";
 import { randomBelow } from "../../../utils/randomBelow";
@@ -123,7 +123,14 @@ function Suggestion({ podcast, entry, uid, firstname }: SuggestionProps) {
   return (
     <section className={styles.card} data-testid="podcast-card" data-podcast-id={id} onClick={openCounted}>
       <div className={styles.top}>
-        <FavouriteStar uid={uid} id={id} link={link} />
+        <FavouriteStar
+          uid={uid}
+          id={id}
+          link={link}
+          className={styles.star}
+          testId="podcast-star"
+          onWriteFailure={logFailure}
+        />
         <span className={styles.greeting} data-testid="podcast-greeting">
           {`Hi ${firstWord(firstname)}.`}
         </span>
@@ -174,33 +181,5 @@ function CoverPicture({ src }: { src: string }) {
         </span>
       )}
     </span>
-  );
-}
-
-function FavouriteStar({ uid, id, link }: { uid: string | null; id: string; link: string }) {
-  const { snapshot } = useLiveDoc(() => (uid ? favourite(uid, id) : null), [uid, id]);
-  if (!uid || !snapshot) return <MyProgressBar size={15} />;
-  const starred = snapshot.exists;
-  const press = (event: MouseEvent) => {
-    event.stopPropagation();
-    if (starred) {
-      unstar(uid, id).catch(logFailure);
-      showToast("Removed favourite");
-    } else {
-      star(uid, id, link).catch(logFailure);
-      showToast("Added favourite");
-    }
-  };
-  return (
-    <button
-      type="button"
-      className={styles.star}
-      aria-label={starred ? "Remove favourite" : "Add favourite"}
-      aria-pressed={starred}
-      data-testid="podcast-star"
-      onClick={press}
-    >
-      {starred ? <StarIcon size={24} /> : <StarBorderIcon size={24} />}
-    </button>
   );
 }

@@ -22,6 +22,7 @@ import { signedInId } from "../../../utils/signedInId";
 import { getColumn } from "../../profile/getColumn";
 import { BadgeIcon, CheckCircleIcon } from "./dashboardIcons";
 import styles from "./QuizCard.module.css";
+import optionStyles from "../../quizes/QuizOption.module.css";
 
 export const RIGHT_LINE = "Congratulations✨.You got this one right✔️👏.";
 export const WRONG_LINE = "Ooops😥 Sorry you got that wrong. Please try another question tomorrow.";
@@ -129,25 +130,25 @@ function Options({ uid, attempt, quiz }: { uid: string; attempt: DocumentSnapsho
         return (
           <div
             key={option.id}
-            className={styles.option}
+            className={optionStyles.option}
             data-testid="daily-quiz-option"
             data-option-id={option.id}
             data-chosen={chosen}
           >
-            <span className={styles.optionTitle}>{title}</span>
+            <span className={optionStyles.optionTitle}>{title}</span>
             {taken !== undefined && option.id === answer && (
               <span data-testid="daily-quiz-right-mark">
                 <CheckCircleIcon size={24} color={RED} />
               </span>
             )}
             <span
-              className={styles.pickCard}
+              className={optionStyles.pickCard}
               data-testid="daily-quiz-pick-card"
               style={{ background: chosen ? toCss(themeColor) : GREY }}
             >
               <button
                 type="button"
-                className={styles.pick}
+                className={optionStyles.pick}
                 aria-label={`Pick ${title}`}
                 disabled={taken !== undefined || answering}
                 onClick={() => choose(option)}

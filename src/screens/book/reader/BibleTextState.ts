@@ -12,6 +12,7 @@ import {
   type DocumentSnapshot,
   type DocumentStore,
 } from "../../../platform/ports/DocumentStore";
+import { ShownState } from "../../../ui/ShownState";
 import { versesShownKey, type ChapterEntry } from "../../../utils/stack/chapterStack";
 import { ChapterHighlights } from "./ChapterHighlights";
 import {
@@ -89,7 +90,7 @@ function bookNoOf(chapterId: string): number | undefined {
   return n > 0 || code.toLowerCase().includes("gen") ? n : undefined;
 }
 
-export class BibleTextState {
+export class BibleTextState extends ShownState {
   fontSize: number;
   loading = true;
   text: string | undefined;
@@ -104,7 +105,6 @@ export class BibleTextState {
   /** The tag handed to the tag view. */
   tag: Tag | undefined;
   wordssearch: string | undefined;
-  private shown = true;
   private onVersesShown: (() => void) | undefined;
   /** A tag is being made: tag actions do nothing until its tag view is open. */
   private makingTag = false;
@@ -116,6 +116,7 @@ export class BibleTextState {
       Partial<Pick<ChapterEntry, "visibleFraction" | "reload" | "versesShown">> & { chapterId: string },
     private readonly deps: BibleTextDeps,
   ) {
+    super(() => deps.rebuild());
     this.fontSize = args.fontSize;
     this.wordssearch = args.wordssearch;
   }
@@ -133,19 +134,10 @@ export class BibleTextState {
     this.onVersesShown = listener;
   }
 
-  /** The chapter is on screen (again): it may be drawn. */
-  attach(): void {
-    this.shown = true;
-  }
-
   /** The chapter is gone: nothing is drawn again and its live queries end. */
-  dispose(): void {
-    this.shown = false;
+  override dispose(): void {
+    super.dispose();
     this.highlights?.dispose();
-  }
-
-  private rebuild(): void {
-    if (this.shown) this.deps.rebuild();
   }
 
   /** The font size to draw with: the preferred one once it differs from the current one. */

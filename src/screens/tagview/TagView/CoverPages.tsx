@@ -6,7 +6,7 @@ import { Strings } from "../../../string";
 import { toCss } from "../../../models/HexColor";
 import { themeColor } from "../../../styles";
 import ButtonRowOrColumnDesign from "../../../utils/ButtonRowOrColumnDesign";
-import { glyph } from "../../../utils/Icons";
+import { glyph, Icons } from "../../../utils/Icons";
 import { KeyboardAvoiding } from "../../../utils/KeyboardAvoiding";
 import { MyButton } from "../../../utils/MyButton";
 import { MyProgressBar } from "../../../utils/MyProgressBar";
@@ -28,13 +28,7 @@ const CoverIcons = {
     </>,
   ),
   upload: glyph("UploadIcon", <path d="M12 16V4M7 9l5-5 5 5M4 20h16" />),
-  camera: glyph(
-    "CameraIcon",
-    <>
-      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-      <circle cx="12" cy="13" r="3.5" />
-    </>,
-  ),
+  camera: Icons.camera,
   forward: glyph("ForwardIcon", <path d="M4 12h15M13 6l6 6-6 6" />),
 };
 

@@ -52,6 +52,7 @@ function VideoStrip({ tag, onOpen }: { tag: DocumentReference; onOpen: (url: str
     <div className={styles.strip} data-testid="tag-video-strip">
       {snapshot.docs.map((doc) => {
         const data = doc.data() ?? {};
+        const thumbnail = text(data.thumbnailurl);
         return (
           <div key={doc.id} className={styles.stripCard} data-testid="tag-video">
             <button
@@ -60,7 +61,7 @@ function VideoStrip({ tag, onOpen }: { tag: DocumentReference; onOpen: (url: str
               aria-label="Play video"
               onClick={() => onOpen(text(data.url))}
             >
-              <img src={text(data.thumbnailurl)} alt="" loading="lazy" />
+              {thumbnail !== "" && <img src={thumbnail} alt="" loading="lazy" />}
             </button>
             <div className={styles.stripTitle}>{stripTitle(text(data.title))}</div>
           </div>

@@ -1,8 +1,8 @@
-import { glyph } from "../../../utils/Icons";
+import { glyph, Icons } from "../../../utils/Icons";
 
 /** The tag view's own glyphs. */
 export const TagViewIcons = {
-  back: glyph("BackIcon", <path d="M20 12H5M11 5l-7 7 7 7" />),
+  back: Icons.back,
   zoomIn: glyph(
     "ZoomInIcon",
     <>
