@@ -65,6 +65,8 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/testing/setup.ts"],
+          // Room for the waits above: several round trips to the backend on a busy machine.
+          testTimeout: 20_000,
         },
       },
       {

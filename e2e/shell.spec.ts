@@ -281,10 +281,12 @@ test.describe("the shell the start-up gate opens", () => {
     expect(page.url()).toBe(url);
 
     // Once the shell has connected the device, the operator's message arrives as a notification.
+    // Each try starts the operator's script, which alone can take seconds on a busy machine.
     await expect
       .poll(
         async () =>
           (await operator("send", "--to", email, "--title", "Hello", "--body", "From us")).delivered,
+        { timeout: 20_000 },
       )
       .toBe(1);
     await expect(shell.notificationBanner.first()).toContainText("From us");

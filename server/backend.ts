@@ -30,6 +30,8 @@ export interface Backend {
   /** Which writes of which client have been applied, so a resent write applies once. */
   readonly writeLog: WriteLog;
   close(): void;
+  /** Settles after `close` once nothing holds the database files open (the checkpointer's thread has ended). */
+  readonly closed: Promise<void>;
 }
 
 export function createBackend(options: BackendOptions = {}): Backend {
@@ -52,6 +54,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   );
   const writeLog = new WriteLog(db);
   writeLog.forgetOlderThan(7 * 24 * 3600 * 1000);
+  let markClosed = () => {};
+  const closed = new Promise<void>((resolve) => (markClosed = resolve));
   return {
     db,
     store,
@@ -59,9 +63,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
     files,
     writeLog,
     close: () => {
-      checkpointer?.stop();
+      const ended = checkpointer?.stop() ?? Promise.resolve();
       db.close();
+      void ended.then(markClosed);
     },
+    closed,
   };
 }
 
@@ -71,7 +77,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
  * (15–20 ms, more on a busy disk) and the event loop stands still meanwhile. Plain JavaScript,
  * so the worker runs the same under tsx, in tests and in the build.
  */
-function startCheckpointer(db: SqliteDatabase, file: string): { stop(): void } {
+function startCheckpointer(db: SqliteDatabase, file: string): { stop(): Promise<void> } {
   db.pragma("wal_autocheckpoint = 0");
   // The log restarts from its beginning after each full copy; this keeps the file from
   // staying at its largest size for good.
@@ -99,6 +105,7 @@ function startCheckpointer(db: SqliteDatabase, file: string): { stop(): void } {
     { eval: true, workerData: { file, driver: createRequire(import.meta.url).resolve("better-sqlite3") } },
   );
   worker.unref();
+  const ended = new Promise<void>((resolve) => worker.once("exit", () => resolve()));
   worker.on("error", (e) => {
     console.error("The database checkpointer failed; the writing connection checkpoints again:", e);
     if (db.open) db.pragma("wal_autocheckpoint = 1000");
@@ -106,6 +113,7 @@ function startCheckpointer(db: SqliteDatabase, file: string): { stop(): void } {
   return {
     stop: () => {
       worker.postMessage("stop");
+      return ended;
     },
   };
 }

@@ -13,10 +13,10 @@ afterEach(async () => {
   for (const { local, server } of running.splice(0)) {
     await server.close();
     local.close();
+    // The checkpointer's thread closes its own connection a moment later.
+    await local.closed;
   }
-  // The checkpointer thread may still be closing its files: let the removal retry.
-  for (const folder of folders.splice(0))
-    rmSync(folder, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
 async function start(dataDir: string | null, host = "127.0.0.1", port = 0) {
@@ -56,6 +56,7 @@ describe("the local backend as npm start runs it", () => {
     const key = adminKey(dataDir);
     await first.server.close();
     first.local.close();
+    await first.local.closed;
     running.splice(0);
 
     const again = await start(dataDir);
@@ -120,6 +121,7 @@ describe("objects stored before uploaders were kept", () => {
     for (const name of [ruth, "t1", "Ab3dE6gH9k"]) await files.put(ADMIN, name, "image/png", png);
     db.exec("UPDATE files SET owner_checked = 0, owner_uid = 'mallory'");
     first.close();
+    await first.closed;
 
     const again = createLocalBackend({ dataDir, accounts: { scryptLog2Cost: 4 } });
     running.push({ local: again, server: { close: () => Promise.resolve() } as RunningServer });

@@ -46,6 +46,8 @@ export interface LocalBackend {
   serve(settings: ServerSettings): Promise<RunningServer>;
   /** Closes the database; stop the servers first. */
   close(): void;
+  /** Settles after `close` once the data folder's files are all closed. */
+  readonly closed: Promise<void>;
 }
 
 function orNull<T>(read: () => T): T | null {
@@ -148,5 +150,6 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
       };
     },
     close: () => backend.close(),
+    closed: backend.closed,
   };
 }

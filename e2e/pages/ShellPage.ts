@@ -109,8 +109,6 @@ export class ShellPage {
       direction === "left"
         ? [box.x + box.width * 0.85, box.x + box.width * 0.15]
         : [box.x + box.width * 0.15, box.x + box.width * 0.85];
-    // A swipe on a page still busy starting up can be lost; a finger would wait for it to settle.
-    await this.page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
     const cdp = await this.page.context().newCDPSession(this.page);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
     for (let i = 1; i <= 8; i++) {

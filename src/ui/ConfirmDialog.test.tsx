@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { showConfirmDialog } from "../styles";
+import { pressBackKey } from "../testing/backKey";
 import { Navigator } from "./Navigator";
 
 function open() {
@@ -53,11 +54,7 @@ describe("showConfirmDialog", () => {
   it.each([
     [
       "the back key",
-      () =>
-        act(async () => {
-          history.back();
-          await new Promise((r) => setTimeout(r, 10));
-        }),
+      pressBackKey,
     ],
     ["Escape", () => userEvent.keyboard("{Escape}")],
   ])("closes with no answer on %s", async (_, close) => {

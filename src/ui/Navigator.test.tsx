@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { Navigator, NavigatorState, showDialog, useNavigator, useOnWillPop } from "./Navigator";
+import { pressBackKey } from "../testing/backKey";
 import { LONG_TOAST_MS, SHORT_TOAST_MS, showToast } from "./Toast";
 
 function Reader() {
@@ -41,10 +42,7 @@ describe("Navigator", () => {
     const onAnswer = vi.fn();
     render(<Navigator initialRoute={{ element: <Home onAnswer={onAnswer} /> }} />);
     await userEvent.click(screen.getByRole("button", { name: "open" }));
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    await pressBackKey();
     expect(screen.queryByTestId("reader")).not.toBeInTheDocument();
     expect(onAnswer).toHaveBeenCalledWith(undefined);
   });
@@ -58,10 +56,7 @@ describe("Navigator", () => {
     const nav = new NavigatorState({ element: <p>home</p> });
     render(<Navigator initialRoute={{ element: null }} state={nav} />);
     act(() => void nav.push({ element: <Guarded /> }));
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    await pressBackKey();
     expect(guard).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("guarded")).toBeVisible();
   });

@@ -42,6 +42,22 @@ function follow(id: string, read: boolean, minutesAgo = 1) {
   });
 }
 
+/** Resolves once a write to `path` has been made and the backend has answered it. */
+function writeAnswered(path: string): Promise<void> {
+  return new Promise((done) => {
+    let written = false;
+    const stop = platform()
+      .store.doc(path)
+      .onSnapshot((snapshot) => {
+        if (snapshot.metadata.hasPendingWrites) written = true;
+        else if (written) {
+          stop();
+          done();
+        }
+      });
+  });
+}
+
 const bell = () => screen.getByRole("button", { name: "Notifications" });
 const stored = async (path: string) => (await platform().store.doc(path).get()).data();
 
@@ -73,10 +89,11 @@ describe("the unread badge", () => {
     await renderShell({ refuseWritesUnder: "users/me/followingnotifications" });
     follow("a", false);
     await screen.findByTestId("unread-badge");
+    const answered = writeAnswered("users/me/followingnotifications/a");
     fireEvent.click(bell());
     fireEvent.click(bell());
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.getByTestId("unread-badge")).toBeInTheDocument();
+    await answered;
+    await waitFor(() => expect(screen.getByTestId("unread-badge")).toBeInTheDocument());
     expect((await stored("users/me/followingnotifications/a"))?.read).toBe(false);
   });
 

@@ -17,10 +17,15 @@ export function TabPages({ data, pages }: { data: Data; pages: readonly (() => R
   const [touching, setTouching] = useState(false);
   const tab = data.appTab;
 
-  // Every render copies the selected tab into the scroll position.
+  const wasTouching = useRef(false);
+
+  // Every render copies the selected tab into the scroll position, except the one of the finger
+  // lifting: the pages may still be gliding to their rest, and where they stop picks the tab.
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el || touching) return;
+    const lifted = wasTouching.current && !touching;
+    wasTouching.current = touching;
+    if (!el || touching || lifted) return;
     const left = tab * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: "instant" });
   });
@@ -33,12 +38,16 @@ export function TabPages({ data, pages }: { data: Data; pages: readonly (() => R
     // Only the user's own scrolling picks a tab. Scrolls of our own jumps, and the browser
     // snapping back after the pages' content changed, are put right to the tab `data` holds.
     let byUser = false;
+    let bySwipe = false;
     const settle = () => {
       if (fingers > 0 || el.clientWidth === 0) return;
-      const index = Math.round(el.scrollLeft / el.clientWidth);
+      const resting = Math.round(el.scrollLeft / el.clientWidth);
+      // One swipe turns one page, however far a quick one glides.
+      const index = bySwipe ? Math.min(data.appTab + 1, Math.max(data.appTab - 1, resting)) : resting;
       const fromUser = byUser;
       byUser = false;
-      if (index === data.appTab) return;
+      bySwipe = false;
+      if (resting === data.appTab) return;
       if (fromUser && index >= 0 && index < pages.length) selectTab(data, index);
       else el.scrollTo({ left: data.appTab * el.clientWidth, behavior: "instant" });
     };
@@ -52,6 +61,7 @@ export function TabPages({ data, pages }: { data: Data; pages: readonly (() => R
     const onTouchStart = (e: TouchEvent) => {
       fingers = e.touches.length;
       byUser = true;
+      bySwipe = true;
       setTouching(true);
     };
     const onTouchEnd = (e: TouchEvent) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { answersOf, myAnswersOf, removeAnswers, type AnswerKind } from "../../../models/postAnswers";
 import type { DocumentReference, QuerySnapshot } from "../../../platform/ports/DocumentStore";
 import { useLiveQuery } from "../../../ui/useLiveQuery";
@@ -38,11 +38,11 @@ export function useAmenToggle(
 ): () => void {
   const awaiting = useRef<{ has: boolean } | null>(null);
   const has = mine ? !mine.empty : null;
-  useEffect(() => {
-    if (awaiting.current && awaiting.current.has === has) awaiting.current = null;
-  }, [has]);
   return () => {
-    if (!mine || awaiting.current) return;
+    if (!mine) return;
+    // Judged by what this render shows: an effect would see the echo only after the screen
+    // has, and a tap in between would be lost.
+    if (awaiting.current && awaiting.current.has !== has) return;
     const tap = { has: mine.empty };
     awaiting.current = tap;
     const write = mine.empty ? add() : removeAnswers(mine);

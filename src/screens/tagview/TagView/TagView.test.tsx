@@ -71,6 +71,24 @@ async function open(
 
 const appBar = () => within(screen.getByTestId("tag-view-app-bar"));
 
+/**
+ * Resolves once the backend has answered everything this client asked of it so far: it answers
+ * one connection's messages in order, so the answer to a listener opened now comes last.
+ */
+function backendHasAnsweredSoFar(): Promise<void> {
+  return new Promise((done) => {
+    let answered = false;
+    const stop = platform()
+      .store.doc(`users/${uid}`)
+      .onSnapshot((snapshot) => {
+        if (answered || snapshot.metadata.fromCache) return;
+        answered = true;
+        queueMicrotask(() => stop());
+        done();
+      });
+  });
+}
+
 describe("the app bar and the owner test", () => {
   it.each([
     ["the owner", () => tagPath("t2"), true],
@@ -280,6 +298,8 @@ describe("cancelling a new tag", () => {
   it("closes at once while the backend is out of reach, and the deletes land after it is back", async () => {
     seedParts();
     const { answer } = await open(AlertFor.create);
+    // The device learns the parts from the screen's listeners; only then can an offline cancel delete them.
+    await backendHasAnsweredSoFar();
     await backend.pause();
     await waitFor(() => expect(backend.client.connection.state).toBe("offline"));
     fireEvent.click(appBar().getByRole("button", { name: "Back" }));
