@@ -1,14 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { ShellPage } from "./pages/ShellPage";
+import { postTagOnWall } from "./pages/wallPost";
 import { TagViewPage } from "./pages/TagViewPage";
-import { WelcomePage } from "./pages/WelcomePage";
-import { address, inRecordsTab } from "./pages/newUser";
-
-async function signIn(page: Page, name: string): Promise<void> {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.goto("/");
-  await new WelcomePage(page).signInWithGoogle(address(name), name);
-}
+import { inRecordsTab, signInNewUser } from "./pages/newUser";
 
 /** Keeps the text of every banner the page shows, however briefly. */
 async function recordBanners(page: Page): Promise<() => Promise<string[]>> {
@@ -32,8 +26,8 @@ test("a wall post's card counts amens live across two users, alerts its poster o
   test.setTimeout(60_000);
   const reader = await (await browser.newContext()).newPage();
   await reader.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-  await signIn(page, "Hannah");
-  await signIn(reader, "Elkanah");
+  await signInNewUser(page, "Hannah");
+  await signInNewUser(reader, "Elkanah");
 
   // A's open app has its device token before anyone answers A's post.
   await expect
@@ -47,35 +41,7 @@ test("a wall post's card counts amens live across two users, alerts its poster o
   const banners = await recordBanners(page);
 
   // A's tag, then its post on the wall, as A writes them.
-  const post = await inRecordsTab(page, async () => {
-    const { store, uid, serverTimestamp } = window.myRecords!;
-    const tag = await store.collection(`users/${uid}/tags`).add({
-      key: "",
-      title: "GEN\t1:3",
-      description: "And God said, Let there be light",
-      chapter: "GEN.1",
-      bookFullName: "Genesis",
-      book: "KJV",
-      bookNo: 0,
-      startindex: 3,
-      toindex: 0,
-      date: serverTimestamp(),
-      share: true,
-      userId: uid,
-    });
-    const wall = await store.collection("socialnotifications").add({
-      createdat: serverTimestamp(),
-      username: "Hannah",
-      message: "GEN\t1:3",
-      header: "",
-      verse: "And God said, Let there be light",
-      versenumber: "GEN\t1:3",
-      topic: "Faith",
-      userId: uid,
-      tagId: tag.id,
-    });
-    return { path: wall.path, tagId: tag.id };
-  });
+  const post = await postTagOnWall(page, { username: "Hannah" });
 
   const shell = new ShellPage(reader);
   await shell.bottomItem(0).click();

@@ -1,27 +1,8 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { ShellPage } from "./pages/ShellPage";
-import { WelcomePage } from "./pages/WelcomePage";
-import { address, collectErrors, inRecordsTab } from "./pages/newUser";
-
-async function signIn(page: Page, name: string): Promise<void> {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.goto("/");
-  await new WelcomePage(page).signInWithGoogle(address(name), name);
-}
-
-/** A picture the browser can decode, drawn by the page itself. */
-async function smallPicture(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 300;
-    canvas.height = 200;
-    const ctx = canvas.getContext("2d")!;
-    ctx.fillStyle = "#37a";
-    ctx.fillRect(0, 0, 300, 200);
-    return canvas.toDataURL("image/png");
-  });
-  return Buffer.from(dataUrl.split(",")[1]!, "base64");
-}
+import { postTagOnWall } from "./pages/wallPost";
+import { smallPicture } from "./pages/smallPicture";
+import { collectErrors, signInNewUser } from "./pages/newUser";
 
 /** From the dashboard: "See more", the feed list, then the post's card into the post view. */
 async function openPostFromList(page: Page, postPath: string): Promise<Locator> {
@@ -47,39 +28,14 @@ test("a post opens from the feed list; its poster is followed, and comments, rep
   test.setTimeout(90_000);
   const reader = await (await browser.newContext()).newPage();
   const errors = collectErrors(reader);
-  await signIn(page, "Hannah");
-  await signIn(reader, "Elkanah");
+  await signInNewUser(page, "Hannah");
+  await signInNewUser(reader, "Elkanah");
 
   // A's tag and its post on the wall, as A writes them.
-  const post = await inRecordsTab(page, async () => {
-    const { store, uid, serverTimestamp } = window.myRecords!;
-    const tag = await store.collection(`users/${uid}/tags`).add({
-      key: "",
-      title: "GEN\t1:3",
-      description: "And God said, Let there be light",
-      chapter: "GEN.1",
-      bookFullName: "Genesis",
-      book: "KJV",
-      bookNo: 0,
-      startindex: 3,
-      toindex: 0,
-      coverPicture: "assets/images/lilly.jpg",
-      date: serverTimestamp(),
-      share: true,
-      userId: uid,
-    });
-    const wall = await store.collection("socialnotifications").add({
-      createdat: serverTimestamp(),
-      username: "Hannah",
-      message: "GEN\t1:3",
-      header: "Read it slowly",
-      verse: "And God said, Let there be light",
-      versenumber: "GEN\t1:3",
-      topic: "Faith",
-      userId: uid,
-      tagId: tag.id,
-    });
-    return { path: wall.path };
+  const post = await postTagOnWall(page, {
+    username: "Hannah",
+    header: "Read it slowly",
+    coverPicture: "assets/images/lilly.jpg",
   });
 
   const view = await openPostFromList(reader, post.path);
@@ -128,7 +84,7 @@ test("a post opens from the feed list; its poster is followed, and comments, rep
   await bar.getByRole("button", { name: "Comment with a picture" }).click();
   await (
     await chooser
-  ).setFiles({ name: "light.png", mimeType: "image/png", buffer: await smallPicture(reader) });
+  ).setFiles({ name: "light.png", mimeType: "image/png", buffer: await smallPicture(reader, "#37a") });
   const cropper = reader.getByTestId("image-cropper");
   await expect(cropper.getByText("Crop image")).toBeVisible();
   await cropper.getByRole("button", { name: "Done" }).click();

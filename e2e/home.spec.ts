@@ -4,13 +4,10 @@ import { HomePage } from "./pages/HomePage";
 import { ReaderPage } from "./pages/ReaderPage";
 import { SearchPage } from "./pages/SearchPage";
 import { ShellPage } from "./pages/ShellPage";
-import { WelcomePage } from "./pages/WelcomePage";
-import { address, collectErrors, inRecordsTab } from "./pages/newUser";
+import { collectErrors, inRecordsTab, signInNewUser } from "./pages/newUser";
 
 async function signIn(page: Page, name: string): Promise<HomePage> {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.goto("/");
-  await new WelcomePage(page).signInWithGoogle(address(name), name);
+  await signInNewUser(page, name);
   const home = new HomePage(page);
   await home.expectDashboard();
   return home;

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { InboxPage, operator } from "./pages/InboxPage";
+import { InboxPage } from "./pages/InboxPage";
+import { operatorMessage, operatorReply } from "./pages/operator";
 import { address, collectErrors } from "./pages/newUser";
 import { WelcomePage } from "./pages/WelcomePage";
 
@@ -28,15 +29,7 @@ test("a new user sends a prayer request, reads the operator's message and answer
   await expect(inbox.field("Whats would you like us to do for you?")).toHaveValue("");
   await page.getByRole("button", { name: "Back" }).first().click();
 
-  const { thread } = await operator(
-    "message",
-    "--to",
-    email,
-    "--title",
-    "Welcome",
-    "--body",
-    "We pray with you",
-  );
+  const { thread } = await operatorMessage(email, "Welcome", "We pray with you");
   await inbox.menuRow("My Inbox").click();
   await expect(inbox.messages).toHaveCount(1);
   await expect(inbox.messages).toContainText("We pray with you");
@@ -53,7 +46,7 @@ test("a new user sends a prayer request, reads the operator's message and answer
   await expect(inbox.replies).toHaveCount(1);
   expect(await inbox.lowestReply()).toContain("Thank you");
 
-  await operator("reply", "--to", email, "--thread", String(thread), "--body", "The Lord has heard you");
+  await operatorReply(email, thread, "The Lord has heard you");
   await expect(inbox.replies).toHaveCount(2);
   expect(await inbox.lowestReply()).toContain("The Lord has heard you");
   await expect(inbox.replies.filter({ hasText: "The Lord has heard you" })).toHaveAttribute(

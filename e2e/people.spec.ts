@@ -1,13 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 import { seedDocs } from "./backendSeed";
-import { address, collectErrors } from "./pages/newUser";
+import { collectErrors, signInNewUser } from "./pages/newUser";
 import { PeoplePage } from "./pages/PeoplePage";
-import { WelcomePage } from "./pages/WelcomePage";
 
 async function signIn(page: Page, name: string): Promise<PeoplePage> {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.goto("/");
-  await new WelcomePage(page).signInWithGoogle(address(name), name);
+  await signInNewUser(page, name);
   const people = new PeoplePage(page);
   await people.openProfileTab();
   return people;

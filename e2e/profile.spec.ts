@@ -2,14 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { AuthentPage } from "./pages/AuthentPage";
 import { ProfilePage } from "./pages/ProfilePage";
 import { ShellPage } from "./pages/ShellPage";
-import { WelcomePage } from "./pages/WelcomePage";
-import { address, inRecordsTab, myRecords } from "./pages/newUser";
-
-async function signIn(page: Page, name: string): Promise<void> {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.goto("/");
-  await new WelcomePage(page).signInWithGoogle(address(name), name);
-}
+import { inRecordsTab, myRecords, signInNewUser } from "./pages/newUser";
 
 const regIdOf = (page: Page) =>
   inRecordsTab(page, async () => {
@@ -23,8 +16,8 @@ test("another user's profile shows only shared tags and follows; the profile swi
 }) => {
   test.setTimeout(90_000);
   const reader = await (await browser.newContext()).newPage();
-  await signIn(page, "Naomi");
-  await signIn(reader, "Orpah");
+  await signInNewUser(page, "Naomi");
+  await signInNewUser(reader, "Orpah");
 
   // Naomi's shared and private tags, and a wall post of the shared one, as she writes them.
   const post = await inRecordsTab(page, async () => {

@@ -4,16 +4,13 @@ import { ReaderPage } from "./pages/ReaderPage";
 import { ShellPage } from "./pages/ShellPage";
 import { TagViewPage } from "./pages/TagViewPage";
 import { TopicDialogPage } from "./pages/TopicDialogPage";
-import { WelcomePage } from "./pages/WelcomePage";
-import { address, inRecordsTab } from "./pages/newUser";
+import { inRecordsTab, signInNewUser } from "./pages/newUser";
 
 // The functions below run in the records tab: each reads window.myRecords itself.
 const uidOf = (page: Page) => inRecordsTab(page, () => Promise.resolve(window.myRecords!.uid));
 
 async function signIn(page: Page, name: string): Promise<string> {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.goto("/");
-  await new WelcomePage(page).signInWithGoogle(address(name), name);
+  await signInNewUser(page, name);
   return uidOf(page);
 }
 

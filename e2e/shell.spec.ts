@@ -1,27 +1,8 @@
-import { execFile } from "node:child_process";
-import { promisify } from "node:util";
 import { expect, test } from "@playwright/test";
+import { address } from "./pages/newUser";
+import { operator, operatorMessage, operatorReply } from "./pages/operator";
 import { ShellPage } from "./pages/ShellPage";
 import { WelcomePage } from "./pages/WelcomePage";
-
-/** `npm run admin -- <command> ...` against the browser tests' backend. */
-async function admin(...args: string[]): Promise<Record<string, unknown>> {
-  const { stdout } = await promisify(execFile)("npx", ["tsx", "scripts/admin.ts", ...args], {
-    env: {
-      ...process.env,
-      PORT: process.env.E2E_PORT ?? "8181",
-      VESTREL_DATA_DIR: process.env.E2E_DATA_DIR,
-    },
-  });
-  return JSON.parse(stdout) as Record<string, unknown>;
-}
-
-let people = 0;
-/** An address no other test uses. */
-function address(name: string): string {
-  people += 1;
-  return `${name}.${process.pid}.${people}.${Date.now()}@example.com`;
-}
 
 test.describe("the shell", () => {
   test("shows the top bar, the Home tab and four bottom cells of a fifth of the width less 20", async ({
@@ -234,13 +215,13 @@ test.describe("push messages from the backend", () => {
   }) => {
     const shell = new ShellPage(page);
     const email = address("ruth");
-    const tag = `T${Date.now()}${people}`;
+    const tag = `T${Date.now()}${process.pid}`;
     await shell.goto({ live: true, email, post: tag });
     const uid = await shell.uid();
     await expect.poll(async () => typeof (await shell.record(`users/${uid}`))?.regId).toBe("string");
     await shell.bottomItem(3).click();
 
-    const sent = await admin(
+    const sent = await operator(
       "send",
       "--to",
       email,
@@ -269,16 +250,8 @@ test.describe("push messages from the backend", () => {
     const uid = await shell.uid();
     await expect.poll(async () => typeof (await shell.record(`users/${uid}`))?.regId).toBe("string");
 
-    const { thread } = await admin(
-      "message",
-      "--to",
-      email,
-      "--title",
-      "Welcome",
-      "--body",
-      "Glad you are here",
-    );
-    const { key } = await admin("reply", "--to", email, "--thread", String(thread), "--body", "Thank you!");
+    const { thread } = await operatorMessage(email, "Welcome", "Glad you are here");
+    const { key } = await operatorReply(email, thread, "Thank you!");
     await expect
       .poll(() => shell.replies())
       .toEqual([
@@ -311,7 +284,8 @@ test.describe("the shell the start-up gate opens", () => {
     // Each try starts the operator's script, which alone can take seconds on a busy machine.
     await expect
       .poll(
-        async () => (await admin("send", "--to", email, "--title", "Hello", "--body", "From us")).delivered,
+        async () =>
+          (await operator("send", "--to", email, "--title", "Hello", "--body", "From us")).delivered,
         { timeout: 20_000 },
       )
       .toBe(1);

@@ -2,18 +2,13 @@ import { expect, test, type Page } from "@playwright/test";
 import { BooksPage } from "./pages/BooksPage";
 import { ReaderPage } from "./pages/ReaderPage";
 import { ShellPage } from "./pages/ShellPage";
+import { smallPicture } from "./pages/smallPicture";
 import { TagViewPage } from "./pages/TagViewPage";
-import { WelcomePage } from "./pages/WelcomePage";
-
-function address(name: string): string {
-  return `${name}.tagmedia.${process.pid}.${Date.now()}@example.com`;
-}
+import { signInNewUser } from "./pages/newUser";
 
 /** A new user's new tag on Genesis 1:2-4, linked to a starter topic and saved: view mode. */
 async function savedTag(page: Page, name: string): Promise<TagViewPage> {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.goto("/");
-  await new WelcomePage(page).signInWithGoogle(address(name), name);
+  await signInNewUser(page, name);
   await new ShellPage(page).bottomItem(1).click();
   const books = new BooksPage(page);
   await books.expectLoaded();
@@ -30,20 +25,6 @@ async function savedTag(page: Page, name: string): Promise<TagViewPage> {
   await tagView.barButton("Save").click();
   await tagView.expectMode("view");
   return tagView;
-}
-
-/** A 300 × 200 PNG drawn in the page. */
-async function smallPicture(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 300;
-    canvas.height = 200;
-    const ctx = canvas.getContext("2d")!;
-    ctx.fillStyle = "#3a7";
-    ctx.fillRect(0, 0, 300, 200);
-    return canvas.toDataURL("image/png");
-  });
-  return Buffer.from(dataUrl.split(",")[1]!, "base64");
 }
 
 test("the owner picks a built-in cover, uploads a cropped picture, and adds two links of which only the web one opens", async ({
@@ -76,7 +57,7 @@ test("the owner picks a built-in cover, uploads a cropped picture, and adds two 
   await page.getByRole("button", { name: "Upload From Gallery" }).click();
   await (
     await chooser
-  ).setFiles({ name: "field.png", mimeType: "image/png", buffer: await smallPicture(page) });
+  ).setFiles({ name: "field.png", mimeType: "image/png", buffer: await smallPicture(page, "#3a7") });
   const cropper = page.getByTestId("image-cropper");
   await expect(cropper.getByTestId("crop-frame")).toBeVisible();
   await cropper.getByRole("button", { name: "Done" }).click();

@@ -3,8 +3,7 @@ import { BooksPage } from "./pages/BooksPage";
 import { ReaderPage } from "./pages/ReaderPage";
 import { ShellPage } from "./pages/ShellPage";
 import { TagViewPage } from "./pages/TagViewPage";
-import { WelcomePage } from "./pages/WelcomePage";
-import { address, inRecordsTab } from "./pages/newUser";
+import { inRecordsTab, signInNewUser } from "./pages/newUser";
 
 interface StoredTag {
   id: string;
@@ -71,9 +70,7 @@ function linkTopic(page: Page, tagId: string): Promise<void> {
 test("a new tag is saved with its notes and kept private, and a second one cancelled by the back key is gone", async ({
   page,
 }) => {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.goto("/");
-  await new WelcomePage(page).signInWithGoogle(address("Hannah"), "Hannah");
+  await signInNewUser(page, "Hannah");
   const shell = new ShellPage(page);
   await shell.bottomItem(1).click();
   const books = new BooksPage(page);

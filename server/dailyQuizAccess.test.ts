@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Platform } from "../src/platform/index";
 import { increment, serverTimestamp } from "../src/platform/ports/DocumentStore";
+import { codeOf, signUpTwoUsers } from "../src/testing/accessTests";
 import { startTestBackend, type TestBackend } from "../src/testing/backend";
 
 let backend: TestBackend;
@@ -13,25 +14,14 @@ beforeAll(async () => {
   backend.seed("quizzes/1", { title: "Who built the ark?", answer: "b" });
   backend.seed("quizzes/1/options/b", { title: "Noah" });
   backend.seed("podcasts/dawn", { title: "Dawn", link: "/standins/podcasts/dawn/feed.xml", userscount: 0 });
-  annId = await backend.signUp("ann@example.com", "secret1", { verified: true });
+  const [a, b] = await signUpTwoUsers(backend, ["ann@example.com", "ben@example.com"]);
+  ({ id: annId, app: ann } = a);
+  ben = b.app;
   backend.seed(`users/${annId}`, { firstname: "Ann" });
-  ann = backend.platform;
-  const other = backend.newClient();
-  await backend.signUp("ben@example.com", "secret1", { verified: true, client: other });
-  ben = other.platform;
 });
 afterAll(async () => {
   await backend.stop();
 });
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return "ok";
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
 
 const attempt = (p: () => Platform) => p().store.doc(`users/${annId}/myquizattempts/1`);
 const record = (p: () => Platform) => p().store.doc(`users/${annId}`);

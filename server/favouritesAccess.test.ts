@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Platform } from "../src/platform/index";
 import { serverTimestamp } from "../src/platform/ports/DocumentStore";
+import { codeOf, signUpTwoUsers } from "../src/testing/accessTests";
 import { startTestBackend, type TestBackend } from "../src/testing/backend";
 
 let backend: TestBackend;
@@ -11,24 +12,13 @@ let benId: string;
 beforeAll(async () => {
   backend = await startTestBackend({ install: false });
   backend.seed("podcasts/dawn", { title: "Dawn", link: "/standins/podcasts/dawn/feed.xml", userscount: 0 });
-  annId = await backend.signUp("ann@example.com", "secret1", { verified: true });
-  ann = backend.platform;
-  const other = backend.newClient();
-  benId = await backend.signUp("ben@example.com", "secret1", { verified: true, client: other });
-  ben = other.platform;
+  const [a, b] = await signUpTwoUsers(backend, ["ann@example.com", "ben@example.com"]);
+  ({ id: annId, app: ann } = a);
+  ({ id: benId, app: ben } = b);
 });
 afterAll(async () => {
   await backend.stop();
 });
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return "ok";
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
 
 const link = "/standins/podcasts/dawn/feed.xml";
 

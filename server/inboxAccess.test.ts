@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Platform } from "../src/platform/index";
 import { serverTimestamp, Timestamp } from "../src/platform/ports/DocumentStore";
+import { codeOf, signUpTwoUsers } from "../src/testing/accessTests";
 import { startTestBackend, type TestBackend } from "../src/testing/backend";
 
 // Ruth sends requests and has an operator's message; Boaz tries what a hostile app could.
@@ -14,11 +15,9 @@ let thread: string;
 
 beforeAll(async () => {
   backend = await startTestBackend({ install: false });
-  ruthId = await backend.signUp("ruth@example.com", "secret1", { verified: true });
-  ruth = backend.platform;
-  const second = backend.newClient();
-  boazId = await backend.signUp("boaz@example.com", "secret1", { verified: true, client: second });
-  boaz = second.platform;
+  const [r, b] = await signUpTwoUsers(backend, ["ruth@example.com", "boaz@example.com"]);
+  ({ id: ruthId, app: ruth } = r);
+  ({ id: boazId, app: boaz } = b);
   ({ thread } = (await backend.admin("message", {
     to: "ruth@example.com",
     title: "Welcome",
@@ -32,15 +31,6 @@ beforeAll(async () => {
   });
 });
 afterAll(() => backend.stop());
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return "ok";
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
 
 const request = (userId: string, extra: Record<string, unknown> = {}) => ({
   message: "Pray for Naomi",

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Platform } from "../src/platform/index";
 import { increment, serverTimestamp } from "../src/platform/ports/DocumentStore";
+import { codeOf, signUpTwoUsers } from "../src/testing/accessTests";
 import { startTestBackend, type TestBackend } from "../src/testing/backend";
 import { ADMIN } from "./policy";
 
@@ -14,11 +15,9 @@ let boazId: string;
 
 beforeAll(async () => {
   backend = await startTestBackend({ install: false });
-  ruthId = await backend.signUp("ruth@example.com", "secret1", { verified: true });
-  ruth = backend.platform;
-  const second = backend.newClient();
-  boazId = await backend.signUp("boaz@example.com", "secret1", { verified: true, client: second });
-  boaz = second.platform;
+  const [r, b] = await signUpTwoUsers(backend, ["ruth@example.com", "boaz@example.com"]);
+  ({ id: ruthId, app: ruth } = r);
+  ({ id: boazId, app: boaz } = b);
   signedOut = backend.newClient().platform;
   backend.seed("plans/p1", { title: "Hope", planusers: 2 });
   backend.seed(`users/${ruthId}/myplans/p1`, { id: "p1", completed: false, createdat: 1 });
@@ -34,15 +33,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend.stop();
 });
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return "ok";
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
 
 const notice = (userId: string, extra: Record<string, unknown> = {}) => ({
   createdat: serverTimestamp(),

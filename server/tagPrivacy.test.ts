@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Platform } from "../src/platform/index";
+import { signUpTwoUsers } from "../src/testing/accessTests";
 import { startTestBackend, type TestBackend } from "../src/testing/backend";
 
 // Ruth keeps one tag private, shares one and has an old one stored without "share"; Boaz looks.
@@ -11,11 +12,9 @@ let ruthId: string;
 
 beforeAll(async () => {
   backend = await startTestBackend({ install: false });
-  ruthId = await backend.signUp("ruth@example.com", "secret1", { verified: true });
-  ruth = backend.platform;
-  const second = backend.newClient();
-  await backend.signUp("boaz@example.com", "secret1", { verified: true, client: second });
-  boaz = second.platform;
+  const [r, b] = await signUpTwoUsers(backend, ["ruth@example.com", "boaz@example.com"]);
+  ({ id: ruthId, app: ruth } = r);
+  boaz = b.app;
   signedOut = backend.newClient().platform;
   backend.seed(`users/${ruthId}/tags/open`, { userId: ruthId, title: "Ruth 1:16", share: true });
   backend.seed(`users/${ruthId}/tags/mine`, { userId: ruthId, title: "Ruth 3:9", share: false });

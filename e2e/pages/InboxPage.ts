@@ -1,20 +1,6 @@
-/** The profile's request forms, inbox and message thread, and the operator's command beside them. */
-import { execFile } from "node:child_process";
-import { promisify } from "node:util";
+/** The profile's request forms, inbox and message thread. */
 import { expect, type Locator, type Page } from "@playwright/test";
 import { ShellPage } from "./ShellPage";
-
-/** `npm run admin -- <command> ...` against the browser tests' backend. */
-export async function operator(...args: string[]): Promise<Record<string, unknown>> {
-  const { stdout } = await promisify(execFile)("npx", ["tsx", "scripts/admin.ts", ...args], {
-    env: {
-      ...process.env,
-      PORT: process.env.E2E_PORT ?? "8181",
-      VESTREL_DATA_DIR: process.env.E2E_DATA_DIR,
-    },
-  });
-  return JSON.parse(stdout) as Record<string, unknown>;
-}
 
 export class InboxPage {
   constructor(readonly page: Page) {}

@@ -28,11 +28,16 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
-/** A new user signs in from "/" through the stand-in Google chooser and opens the Bible tab. */
-export async function signInToBibleTab(page: Page, name: string): Promise<BooksPage> {
+/** A new user, at an address of their own, signs in from "/" through the stand-in Google chooser. */
+export async function signInNewUser(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.goto("/");
   await new WelcomePage(page).signInWithGoogle(address(name), name);
+}
+
+/** A new user signs in from "/" through the stand-in Google chooser and opens the Bible tab. */
+export async function signInToBibleTab(page: Page, name: string): Promise<BooksPage> {
+  await signInNewUser(page, name);
   const shell = new ShellPage(page);
   await shell.bottomItem(1).click();
   await shell.expectTab(1);

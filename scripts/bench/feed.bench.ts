@@ -10,54 +10,20 @@
  * Run on its own with `npx tsx scripts/bench/feed.bench.ts` (BENCH_RUNS, BENCH_COMMENTS and
  * BENCH_PORT change the defaults).
  */
-import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { adminKeyHeader } from "../../server/functions/adminRoutes";
-import { encodeValue, toWriteMap } from "../../src/wire/values";
-import { startBenchApp } from "./benchApp";
+import { newPhonePage, signInNewUser, startBenchApp } from "./benchApp";
 
 const PORT = Number(process.env.BENCH_PORT ?? "8296");
 const RUNS = Number(process.env.BENCH_RUNS ?? "20");
 const COMMENTS = Number(process.env.BENCH_COMMENTS ?? "50");
 const POSTS = 25;
-const BASE = `http://localhost:${PORT}`;
 
 function summary(name: string, samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? NaN;
   const ms = (v: number) => `${v.toFixed(0)} ms`.padStart(9);
   return `${name.padEnd(52)}${ms(at(0.5))}${ms(at(0.95))}${ms(sorted[0] ?? NaN)}${ms(sorted.at(-1) ?? NaN)}   n=${samples.length}`;
-}
-
-async function seed(key: string, docs: Record<string, Record<string, unknown>>): Promise<void> {
-  const entries = Object.entries(docs);
-  for (let i = 0; i < entries.length; i += 100) {
-    const part = Object.fromEntries(
-      entries.slice(i, i + 100).map(([p, data]) => [p, encodeValue(toWriteMap(data))]),
-    );
-    const res = await fetch(`${BASE}/api/test/docs`, {
-      method: "POST",
-      headers: { "content-type": "application/json", [adminKeyHeader]: key },
-      body: JSON.stringify({ docs: part }),
-    });
-    if (!res.ok) throw new Error(`seeding: ${res.status} ${await res.text()}`);
-  }
-}
-
-/** Signs a new user in through the stand-in Google chooser and waits for the dashboard. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${BASE}/`);
-  await page.getByRole("button", { name: "skip", exact: true }).click();
-  const [chooser] = await Promise.all([
-    page.context().waitForEvent("page"),
-    page.getByTestId("intro-slide-2").getByTestId("google-sign-in").click(),
-  ]);
-  await chooser.waitForLoadState();
-  await chooser.getByTestId("chooser-email").fill(`bench.${Date.now()}@example.com`);
-  await chooser.getByTestId("chooser-name").fill("Bench");
-  await chooser.getByTestId("chooser-name").press("Enter");
-  await page.getByTestId("dashboard").waitFor({ timeout: 20_000 });
 }
 
 /** 25 posters with one post each, a minute apart (p00 the newest), and comments under p00. */
@@ -121,21 +87,11 @@ function timeDrawn(page: Page, tap: string, within: string, item: string, count:
 }
 
 async function benchFeed(): Promise<string[]> {
-  const { browser, dataDir, stop } = await startBenchApp(PORT, "src/testing/e2eServer.ts");
+  const { browser, base, testRoutes, stop } = await startBenchApp(PORT, "src/testing/e2eServer.ts");
   try {
-    const key = readFileSync(path.join(dataDir, "admin.key"), "utf8").trim();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      reducedMotion: "reduce",
-      serviceWorkers: "block",
-    });
-    // tsx names the functions handed to the page through a helper the page does not have.
-    await context.addInitScript({ content: "globalThis.__name = (f) => f;" });
-    const page = await context.newPage();
-    await signIn(page);
-    await seed(key, scenario());
+    const { context, page } = await newPhonePage(browser);
+    await signInNewUser(page, base, "dashboard");
+    await testRoutes().seed(scenario());
 
     const list: number[] = [];
     const post: number[] = [];

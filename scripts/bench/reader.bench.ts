@@ -10,7 +10,7 @@
  */
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { startBenchApp } from "./benchApp";
+import { newPhonePage, startBenchApp } from "./benchApp";
 
 const PORT = Number(process.env.BENCH_PORT ?? "8297");
 const RUNS = Number(process.env.BENCH_RUNS ?? "7");
@@ -86,18 +86,7 @@ async function timeScrolls(page: Page, steps: number): Promise<number[]> {
 async function benchReader(): Promise<string[]> {
   const { browser, stop } = await startBenchApp(PORT, "server/main.ts");
   try {
-    const newPage = async () => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        reducedMotion: "reduce",
-        serviceWorkers: "block",
-      });
-      // tsx names the functions handed to the page through a helper the page does not have.
-      await context.addInitScript({ content: "globalThis.__name = (f) => f;" });
-      return { context, page: await context.newPage() };
-    };
+    const newPage = () => newPhonePage(browser);
     // Cold: a new browser profile each run, so the asset comes over the network and is indexed.
     const cold: number[] = [];
     for (let i = 0; i < RUNS; i++) {

@@ -8,17 +8,13 @@
  * `npx tsx scripts/bench/topiclist.bench.ts` (BENCH_TAGS, BENCH_RUNS and BENCH_PORT change the
  * defaults).
  */
-import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { adminKeyHeader } from "../../server/functions/adminRoutes";
-import { encodeValue, toWriteMap } from "../../src/wire/values";
-import { startBenchApp } from "./benchApp";
+import { newPhonePage, signInNewUser, startBenchApp } from "./benchApp";
 
 const PORT = Number(process.env.BENCH_PORT ?? "8298");
 const TAGS = Number(process.env.BENCH_TAGS ?? "200");
 const RUNS = Number(process.env.BENCH_RUNS ?? "5");
-const BASE = `http://localhost:${PORT}`;
 
 function summary(name: string, samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -27,61 +23,11 @@ function summary(name: string, samples: number[]): string {
   return `${name.padEnd(40)}${ms(at(0.5))}${ms(sorted[0] ?? NaN)}${ms(sorted.at(-1) ?? NaN)}   n=${samples.length}`;
 }
 
-class TestRoutes {
-  constructor(private readonly key: string) {}
-
-  private async call(route: string, body?: unknown): Promise<Record<string, unknown>> {
-    const res = await fetch(`${BASE}/api/test/${route}`, {
-      method: body === undefined ? "GET" : "POST",
-      headers: { "content-type": "application/json", [adminKeyHeader]: this.key },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${route}: ${res.status} ${await res.text()}`);
-    return (await res.json()) as Record<string, unknown>;
-  }
-
-  async listeners(): Promise<number> {
-    return Number((await this.call("listeners")).listeners);
-  }
-
-  /** The count once it has held still for half a second: listeners end a moment after their screen. */
-  async settledListeners(): Promise<number> {
-    let last = await this.listeners();
-    for (let still = 0; still < 5;) {
-      await new Promise((r) => setTimeout(r, 100));
-      const now = await this.listeners();
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-    return last;
-  }
-
-  async seed(docs: Record<string, Record<string, unknown>>): Promise<void> {
-    const entries = Object.entries(docs);
-    for (let i = 0; i < entries.length; i += 100) {
-      const part = Object.fromEntries(
-        entries.slice(i, i + 100).map(([p, data]) => [p, encodeValue(toWriteMap(data))]),
-      );
-      await this.call("docs", { docs: part });
-    }
-  }
-}
-
 /** Signs a new user in through the stand-in Google chooser; answers the user's id. */
-async function signIn(page: Page): Promise<string> {
-  await page.goto(`${BASE}/`);
-  await page.getByRole("button", { name: "skip", exact: true }).click();
-  const [chooser] = await Promise.all([
-    page.context().waitForEvent("page"),
-    page.getByTestId("intro-slide-2").getByTestId("google-sign-in").click(),
-  ]);
-  await chooser.waitForLoadState();
-  await chooser.getByTestId("chooser-email").fill(`bench.${Date.now()}@example.com`);
-  await chooser.getByTestId("chooser-name").fill("Bench");
-  await chooser.getByTestId("chooser-name").press("Enter");
-  await page.getByTestId("home-tab").waitFor({ timeout: 20_000 });
+async function signIn(page: Page, base: string): Promise<string> {
+  await signInNewUser(page, base, "home-tab");
   const records = await page.context().newPage();
-  await records.goto(`${BASE}/dev/MyRecords`);
+  await records.goto(`${base}/dev/MyRecords`);
   await records.getByText(/^Signed in as /).waitFor({ timeout: 20_000 });
   const uid = await records.evaluate(() => window.myRecords?.uid ?? "");
   await records.close();
@@ -145,20 +91,11 @@ function timeDrawn(page: Page, count: number): Promise<number> {
 }
 
 async function benchTopicList(): Promise<string[]> {
-  const { browser, dataDir, stop } = await startBenchApp(PORT, "src/testing/e2eServer.ts");
+  const { browser, base, testRoutes, stop } = await startBenchApp(PORT, "src/testing/e2eServer.ts");
   try {
-    const routes = new TestRoutes(readFileSync(path.join(dataDir, "admin.key"), "utf8").trim());
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      reducedMotion: "reduce",
-      serviceWorkers: "block",
-    });
-    // tsx names the functions handed to the page through a helper the page does not have.
-    await context.addInitScript({ content: "globalThis.__name = (f) => f;" });
-    const page = await context.newPage();
-    const uid = await signIn(page);
+    const routes = testRoutes();
+    const { context, page } = await newPhonePage(browser);
+    const uid = await signIn(page, base);
     await routes.seed(scenario(uid));
     await page.getByTestId("home-tab").getByRole("button", { name: "My Topics" }).click();
     await page.getByTestId("topic-row").filter({ hasText: "Bench" }).waitFor();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Platform } from "../../src/platform/index";
 import { increment, serverTimestamp } from "../../src/platform/ports/DocumentStore";
+import { codeOf } from "../../src/testing/accessTests";
 import { startTestBackend, type TestBackend } from "../../src/testing/backend";
 import { ADMIN } from "../policy";
 
@@ -17,15 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend.stop();
 });
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return "ok";
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
 
 /** Each catalogue read as its screen reads it; answers how many records came back. */
 const reads: [string, (app: Platform) => Promise<number>][] = [

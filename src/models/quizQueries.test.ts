@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Platform } from "../platform/index";
 import { increment, serverTimestamp } from "../platform/ports/DocumentStore";
 import { ADMIN } from "../../server/policy";
+import { codeOf, signUpTwoUsers } from "../testing/accessTests";
 import { startTestBackend, type TestBackend } from "../testing/backend";
 import {
   attemptRef,
@@ -19,10 +20,12 @@ let benApp: Platform;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  ann = await backend.signUp("ann@vestrel.test", "password1");
-  const benClient = backend.newClient();
-  ben = await backend.signUp("ben@vestrel.test", "password1", { client: benClient });
-  benApp = benClient.platform;
+  const [a, b] = await signUpTwoUsers(backend, ["ann@vestrel.test", "ben@vestrel.test"], {
+    verified: false,
+    passwords: ["password1", "password1"],
+  });
+  ann = a.id;
+  ({ id: ben, app: benApp } = b);
   backend.seed(`users/${ann}`, { firstname: "Ann" });
   backend.seed(`users/${ben}`, { firstname: "Ben", attempted: 3 });
   backend.seed("quizsets/s", { title: "Set", userscount: 0 });
@@ -38,15 +41,6 @@ afterAll(async () => {
 
 const stored = (path: string) => backend.backend.store.get(ADMIN, path)?.data;
 const settle = () => attemptRef(ann, "s").get();
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return "ok";
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
 
 describe("the quiz writes, as the screens make them", () => {
   it("reads the catalogue and lets a user open a set, start an attempt and pick", async () => {

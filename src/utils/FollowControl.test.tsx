@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ADMIN } from "../../server/policy";
 import { Data } from "../Data";
 import { platform } from "../platform/index";
 import { Timestamp } from "../platform/ports/DocumentStore";
 import { startTestBackend, type TestBackend } from "../testing/backend";
-import { Navigator, NavigatorState } from "../ui/Navigator";
-import { ProvideData } from "../ui/useData";
+import { storedData } from "../testing/storedData";
 import { FollowControl } from "./FollowControl";
+import { renderOnNavigator } from "../testing/renderOnNavigator";
 
 let backend: TestBackend;
 let me: string;
@@ -25,25 +24,13 @@ afterEach(async () => {
 });
 
 /** The documents of a collection as the backend holds them. */
-function stored(collection: string): Record<string, unknown>[] {
-  return backend.backend.store
-    .query(ADMIN, { collection, group: false, where: [], orderBy: [], limit: null })
-    .map((d) => d.data);
-}
+const stored = (collection: string) => storedData(backend, collection);
 
 async function show(personId: string, size: "card" | "profile" = "card") {
   const data = new Data();
   data.userlogedin = await platform().store.doc(`users/${me}`).get();
   const person = await platform().store.doc(`users/${personId}`).get();
-  const nav = new NavigatorState(
-    { element: <FollowControl person={person} size={size} /> },
-    { history: null },
-  );
-  render(
-    <ProvideData data={data}>
-      <Navigator initialRoute={{ element: null }} state={nav} />
-    </ProvideData>,
-  );
+  const nav = renderOnNavigator({ element: <FollowControl person={person} size={size} /> }, data);
   return nav;
 }
 

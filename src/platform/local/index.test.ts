@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../server/policy";
+import { codeOf, signUpTwoUsers } from "../../testing/accessTests";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
 import type { Platform } from "../index";
 import type { PushMessage } from "../ports/Push";
@@ -13,24 +14,14 @@ afterEach(async () => {
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const otherPng = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9, 9]);
 
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return "ok";
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
-
 /** Ruth on the first client, Naomi on a second one; Ruth owns a tag, a topic, a thread and a picture. */
 async function ruthAndNaomi() {
   backend = await startTestBackend({ install: false });
-  const ruth = await backend.signUp("ruth@example.com", "secret1", { verified: true });
-  const naomiClient = backend.newClient();
-  const naomi = await backend.signUp("naomi@example.com", "secret2", {
-    verified: true,
-    client: naomiClient,
+  const [r, n] = await signUpTwoUsers(backend, ["ruth@example.com", "naomi@example.com"], {
+    passwords: ["secret1", "secret2"],
   });
+  const ruth = r.id;
+  const naomi = n.id;
   backend.seed(`users/${ruth}`, { firstname: "Ruth" });
   backend.seed(`users/${ruth}/tags/t1`, { title: "Mine" });
   backend.seed("plans/p1", { planusers: 3, title: "Psalms" });
@@ -43,7 +34,7 @@ async function ruthAndNaomi() {
     new Blob([png], { type: "image/png" }),
     "image/png",
   );
-  return { ruth, naomi, thread, pictureUrl, ruthApp: backend.platform, naomiApp: naomiClient.platform };
+  return { ruth, naomi, thread, pictureUrl, ruthApp: backend.platform, naomiApp: n.app };
 }
 
 type World = Awaited<ReturnType<typeof ruthAndNaomi>>;

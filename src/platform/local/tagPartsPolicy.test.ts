@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { codeOf, signUpTwoUsers } from "../../testing/accessTests";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
 
 let backend: TestBackend;
@@ -8,15 +9,6 @@ afterEach(async () => {
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const picture = () => new Blob([png], { type: "image/png" });
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return "ok";
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
 
 const link = {
   key: "abcdefghij",
@@ -41,13 +33,14 @@ const video = {
 /** Ruth owns tag t1 and its cover; Naomi is signed in on a second app. */
 async function ruthAndNaomi() {
   backend = await startTestBackend({ install: false });
-  const ruth = await backend.signUp("ruth@example.com", "secret1", { verified: true });
-  const naomiClient = backend.newClient();
-  await backend.signUp("naomi@example.com", "secret2", { verified: true, client: naomiClient });
+  const [r, n] = await signUpTwoUsers(backend, ["ruth@example.com", "naomi@example.com"], {
+    passwords: ["secret1", "secret2"],
+  });
+  const ruth = r.id;
   backend.seed(`users/${ruth}/tags/t1`, { title: "Mine", userId: ruth });
   const ruthApp = backend.platform;
   await ruthApp.files.upload("t1", picture(), "image/png");
-  return { ruth, ruthApp, naomiApp: naomiClient.platform, tag: `users/${ruth}/tags/t1` };
+  return { ruth, ruthApp, naomiApp: n.app, tag: `users/${ruth}/tags/t1` };
 }
 
 describe("a tag's cover, links and videos through the real server", () => {

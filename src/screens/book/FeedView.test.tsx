@@ -1,17 +1,16 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../server/policy";
 import { Data } from "../../Data";
-import { platform, setPlatform } from "../../platform/index";
+import { platform } from "../../platform/index";
 import { Timestamp } from "../../platform/ports/DocumentStore";
-import type { Functions } from "../../platform/ports/Functions";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
-import { Navigator, NavigatorState } from "../../ui/Navigator";
+import { recordFunctionCalls } from "../../testing/recordFunctionCalls";
 import { currentToasts } from "../../ui/Toast";
-import { ProvideData } from "../../ui/useData";
 import { BLANK_COMMENT_TOAST } from "./feedView/CommentBar";
 import { FeedView } from "./FeedView";
+import { renderOnNavigator } from "../../testing/renderOnNavigator";
 
 // Every part answers from the real backend over its socket, which takes a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -35,15 +34,7 @@ beforeEach(async () => {
     coverPicture: "assets/images/lilly.jpg",
     userId: "ben",
   });
-  alerts = [];
-  const real = backend.platform.functions;
-  const recording: Functions = {
-    call: (name, data, options) => {
-      alerts.push(data as Record<string, unknown>);
-      return real.call(name, data, options);
-    },
-  };
-  setPlatform({ ...backend.platform, functions: recording });
+  alerts = recordFunctionCalls(backend);
 });
 
 afterEach(async () => {
@@ -87,12 +78,7 @@ async function showPost(poster = "ben", fields: Record<string, unknown> = {}) {
     hide = () => setShown(false);
     return shown ? <FeedView onBack={onBack} /> : null;
   }
-  const nav = new NavigatorState({ element: <Page /> }, { history: null });
-  render(
-    <ProvideData data={data}>
-      <Navigator initialRoute={{ element: null }} state={nav} />
-    </ProvideData>,
-  );
+  renderOnNavigator({ element: <Page /> }, data);
   await waitFor(() => expect(screen.getAllByTestId("person-card")).toHaveLength(3));
   await waitFor(() => expect(screen.queryAllByRole("progressbar")).toHaveLength(0));
   return { data, onBack, hide: () => act(() => hide()) };

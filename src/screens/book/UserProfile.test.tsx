@@ -1,12 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data } from "../../Data";
 import { platform } from "../../platform/index";
 import type { DocumentSnapshot } from "../../platform/ports/DocumentStore";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
-import { Navigator, NavigatorState } from "../../ui/Navigator";
-import { ProvideData } from "../../ui/useData";
 import { backFromHomeProfile, openHomeProfile, UserProfile, userPlace } from "./UserProfile";
+import { renderOnNavigator } from "../../testing/renderOnNavigator";
 
 let backend: TestBackend;
 let me: string;
@@ -38,12 +37,7 @@ async function show(personId: string, onBack = vi.fn()) {
   const data = new Data();
   data.userlogedin = await platform().store.doc(`users/${me}`).get();
   data.user = await platform().store.doc(`users/${personId}`).get();
-  const nav = new NavigatorState({ element: <UserProfile onBack={onBack} /> }, { history: null });
-  render(
-    <ProvideData data={data}>
-      <Navigator initialRoute={{ element: null }} state={nav} />
-    </ProvideData>,
-  );
+  renderOnNavigator({ element: <UserProfile onBack={onBack} /> }, data);
   return onBack;
 }
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ADMIN } from "../../../server/policy";
 import { Data } from "../../Data";
 import { resetDevice, setDevice } from "../../platform/device";
 import { platform } from "../../platform/index";
 import { Timestamp } from "../../platform/ports/DocumentStore";
-import type { PlatformInfo } from "../../platform/ports/PlatformInfo";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
+import { storedData } from "../../testing/storedData";
 import { FakeImagePicker } from "../../testing/FakeImagePicker";
+import { phonePlatformInfo as platformInfo, pngBlob as png } from "../../testing/pictureFixtures";
 import { currentToasts } from "../../ui/Toast";
 import {
   commentCropOptions,
@@ -23,20 +23,7 @@ let picker: FakeImagePicker;
 const POST = "socialnotifications/p1";
 // The comment answered sits under another post, so the post's own comments start empty.
 const COMMENT = "socialnotifications/p2/maincomments/m1";
-const png = () =>
-  new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], {
-    type: "image/png",
-  });
 const picked = () => ({ file: png(), path: "photo.png" });
-
-function platformInfo(os: "android" | "ios"): PlatformInfo {
-  return {
-    os,
-    isAndroid: os === "android",
-    isIOS: os === "ios",
-    packageInfo: () => Promise.resolve({ version: "0", buildNumber: "0" }),
-  };
-}
 
 beforeEach(async () => {
   backend = await startTestBackend();
@@ -54,11 +41,7 @@ afterEach(async () => {
   await backend.stop();
 });
 
-function stored(collection: string): Record<string, unknown>[] {
-  return backend.backend.store
-    .query(ADMIN, { collection, group: false, where: [], orderBy: [], limit: null })
-    .map((doc) => doc.data);
-}
+const stored = (collection: string) => storedData(backend, collection);
 
 const targets = [
   ["a comment under the post", POST, "maincomments"],

@@ -1,17 +1,17 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../server/policy";
 import { Data } from "../../Data";
 import { resetDevice, setDevice } from "../../platform/device";
-import { platform, setPlatform } from "../../platform/index";
+import { platform } from "../../platform/index";
 import { serverTimestamp, Timestamp } from "../../platform/ports/DocumentStore";
-import type { Functions } from "../../platform/ports/Functions";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
+import { storedData } from "../../testing/storedData";
+import { recordFunctionCalls } from "../../testing/recordFunctionCalls";
 import { RecordingShare } from "../../testing/RecordingShare";
-import { Navigator, NavigatorState } from "../../ui/Navigator";
-import { ProvideData } from "../../ui/useData";
 import { getNotificationWindow, postTime } from "./getNotificationWindow";
 import { openPostTag } from "./openPostTag";
+import { renderOnNavigator } from "../../testing/renderOnNavigator";
 
 // Every card answers from the real backend over its socket; on a busy machine that takes more
 // than the default second, and a test longer than the default five.
@@ -39,15 +39,7 @@ beforeEach(async () => {
     tagId: "b1",
   });
   backend.seed("socialnotifications/p2", { ...post, createdat: serverTimestamp(), userId: ann, tagId: "a1" });
-  alerts = [];
-  const real = backend.platform.functions;
-  const recording: Functions = {
-    call: (name, data, options) => {
-      alerts.push(data as Record<string, unknown>);
-      return real.call(name, data, options);
-    },
-  };
-  setPlatform({ ...backend.platform, functions: recording });
+  alerts = recordFunctionCalls(backend);
   share = new RecordingShare();
   setDevice({ share });
 });
@@ -57,11 +49,7 @@ afterEach(async () => {
   await backend.stop();
 });
 
-function stored(collection: string): Record<string, unknown>[] {
-  return backend.backend.store
-    .query(ADMIN, { collection, group: false, where: [], orderBy: [], limit: null })
-    .map((d) => d.data);
-}
+const stored = (collection: string) => storedData(backend, collection);
 
 const anyTime: unknown = expect.any(Timestamp);
 const tenDigits: unknown = expect.stringMatching(/^\d{10}$/);
@@ -83,12 +71,7 @@ async function showCard(postPath: string, posterId: string) {
     () => opened.push("more"),
     poster,
   );
-  const nav = new NavigatorState({ element: card }, { history: null });
-  render(
-    <ProvideData data={data}>
-      <Navigator initialRoute={{ element: null }} state={nav} />
-    </ProvideData>,
-  );
+  const nav = renderOnNavigator({ element: card }, data);
   await screen.findByRole("button", { name: "Amen" });
   await screen.findByRole("button", { name: "Share" });
   await screen.findByRole("button", { name: "Comments" });

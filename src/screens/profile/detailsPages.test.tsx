@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../server/policy";
 import { Data } from "../../Data";
@@ -7,6 +6,7 @@ import type { Color } from "../../models/HexColor";
 import { platform } from "../../platform/index";
 import { resetDevice, setDevice } from "../../platform/device";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
+import { useRedrawOn } from "../../testing/useRedrawOn";
 import { FakeImagePicker } from "../../testing/FakeImagePicker";
 import { TextController } from "../../ui/TextController";
 import { ProvideData, useData } from "../../ui/useData";
@@ -78,12 +78,7 @@ const redraws = new Set<() => void>();
 
 function Tab({ state }: { state: DetailsState }) {
   useData();
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const again = () => redraw((n) => n + 1);
-    redraws.add(again);
-    return () => void redraws.delete(again);
-  }, []);
+  useRedrawOn(redraws);
   if (state.page === 4) return <EditDetailsPage state={state} />;
   if (state.page === 3) return <ChangePicturePage state={state} />;
   return <div data-testid={`page-${state.page}`} />;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ADMIN } from "../../../server/policy";
 import type { Platform } from "../../platform/index";
+import { codeOf, signUpTwoUsers } from "../../testing/accessTests";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
 
 // Ruth owns her record and her picture; Naomi is signed in on a second app, a third app on none.
@@ -12,22 +13,13 @@ let address: string;
 
 const picture = (bytes = "ruth's face") => new Blob([bytes], { type: "image/png" });
 
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return "ok";
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
-
 beforeEach(async () => {
   backend = await startTestBackend({ install: false, maxUploadBytes: 1000 });
-  ruth = await backend.signUp("ruth@example.com", "secret1", { verified: true });
-  ruthApp = backend.platform;
-  const naomiClient = backend.newClient();
-  await backend.signUp("naomi@example.com", "secret2", { verified: true, client: naomiClient });
-  naomiApp = naomiClient.platform;
+  const [r, n] = await signUpTwoUsers(backend, ["ruth@example.com", "naomi@example.com"], {
+    passwords: ["secret1", "secret2"],
+  });
+  ({ id: ruth, app: ruthApp } = r);
+  naomiApp = n.app;
   backend.seed(`users/${ruth}`, { firstname: "Ruth", email: "ruth@example.com", provider: "email" });
   address = await ruthApp.files.upload(ruth, picture(), "image/png");
   await ruthApp.store.doc(`users/${ruth}`).update({ photoUrl: address });

@@ -1,15 +1,15 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { useEffect, useState } from "react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data } from "../../Data";
 import { follow } from "../../models/follows";
 import { platform } from "../../platform/index";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
-import { Navigator, NavigatorState } from "../../ui/Navigator";
-import { ProvideData, useData } from "../../ui/useData";
+import { useRedrawOn } from "../../testing/useRedrawOn";
+import { useData } from "../../ui/useData";
 import { formattedDate } from "../../string";
 import { SEARCH_LABEL } from "../searchscreen/SearchDropDown";
 import { PeoplePage, type PeoplePageState } from "./peoplePage";
+import { renderOnNavigator } from "../../testing/renderOnNavigator";
 
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
@@ -37,12 +37,7 @@ const redraws = new Set<() => void>();
 
 function Tab({ state }: { state: PeoplePageState }) {
   useData();
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const again = () => redraw((n) => n + 1);
-    redraws.add(again);
-    return () => void redraws.delete(again);
-  }, []);
+  useRedrawOn(redraws);
   if (state.page !== 9) return <div data-testid={`page-${state.page}`} />;
   return <PeoplePage state={state} />;
 }
@@ -58,12 +53,7 @@ function show() {
       this.rebuild();
     },
   };
-  const nav = new NavigatorState({ element: <Tab state={state} /> }, { history: null });
-  render(
-    <ProvideData data={data}>
-      <Navigator initialRoute={{ element: null }} state={nav} />
-    </ProvideData>,
-  );
+  renderOnNavigator({ element: <Tab state={state} /> }, data);
   return state;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../server/policy";
 import { Data } from "../../Data";
@@ -6,9 +6,9 @@ import { DBProvider, useSqliteDriver } from "../../database/DBProvider";
 import { memoryDriver } from "../../database/sqlite/memoryDriver";
 import { platform } from "../../platform/index";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
-import { Navigator, NavigatorState } from "../../ui/Navigator";
-import { ProvideData, useData } from "../../ui/useData";
+import { useData } from "../../ui/useData";
 import { Profile } from "./profilePageIos";
+import { renderOnNavigator } from "../../testing/renderOnNavigator";
 
 let backend: TestBackend;
 let me: string;
@@ -41,7 +41,7 @@ async function show(fields: Record<string, unknown>) {
   const data = new Data();
   data.userlogedin = await platform().store.doc(`users/${me}`).get();
   const onBack = vi.fn();
-  const nav = new NavigatorState(
+  const nav = renderOnNavigator(
     {
       name: "App",
       element: (
@@ -51,12 +51,7 @@ async function show(fields: Record<string, unknown>) {
         </>
       ),
     },
-    { history: null },
-  );
-  render(
-    <ProvideData data={data}>
-      <Navigator initialRoute={{ element: null }} state={nav} />
-    </ProvideData>,
+    data,
   );
   return { data, nav, onBack };
 }

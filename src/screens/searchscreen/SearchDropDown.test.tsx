@@ -1,11 +1,10 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data } from "../../Data";
 import { platform } from "../../platform/index";
 import { startTestBackend, type TestBackend } from "../../testing/backend";
-import { Navigator, NavigatorState } from "../../ui/Navigator";
-import { ProvideData } from "../../ui/useData";
 import { FOUND_DETAILS, SEARCH_LABEL, SearchDropDown } from "./SearchDropDown";
+import { renderOnNavigator } from "../../testing/renderOnNavigator";
 
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
@@ -33,16 +32,11 @@ function show() {
     order.push(`setUser ${user?.id ?? "none"}`);
     realSetUser(user);
   };
-  const nav = new NavigatorState(
+  renderOnNavigator(
     {
       element: <SearchDropDown onFocusChange={(v) => focus.push(v)} onSelect={() => order.push("select")} />,
     },
-    { history: null },
-  );
-  render(
-    <ProvideData data={data}>
-      <Navigator initialRoute={{ element: null }} state={nav} />
-    </ProvideData>,
+    data,
   );
   return { focus, order, input: screen.getByLabelText(SEARCH_LABEL) };
 }

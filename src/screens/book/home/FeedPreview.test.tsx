@@ -1,12 +1,11 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../../server/policy";
 import { Data } from "../../../Data";
 import { platform } from "../../../platform/index";
 import { startTestBackend, type TestBackend } from "../../../testing/backend";
-import { Navigator, NavigatorState } from "../../../ui/Navigator";
-import { ProvideData } from "../../../ui/useData";
 import { FeedPreview } from "./FeedPreview";
+import { renderOnNavigator } from "../../../testing/renderOnNavigator";
 
 // Every card answers from the real backend over its socket; on a busy machine that takes more
 // than the default second, and a test longer than the default five.
@@ -40,12 +39,7 @@ afterEach(async () => {
 async function showPreview() {
   const data = new Data();
   data.userlogedin = await platform().store.doc(`users/${ann}`).get();
-  const nav = new NavigatorState({ element: <FeedPreview /> }, { history: null });
-  render(
-    <ProvideData data={data}>
-      <Navigator initialRoute={{ element: null }} state={nav} />
-    </ProvideData>,
-  );
+  renderOnNavigator({ element: <FeedPreview /> }, data);
   return data;
 }
 

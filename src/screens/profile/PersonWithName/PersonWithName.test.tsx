@@ -1,19 +1,19 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN } from "../../../../server/policy";
 import { Data } from "../../../Data";
-import { platform, setPlatform } from "../../../platform/index";
+import { platform } from "../../../platform/index";
 import { Timestamp } from "../../../platform/ports/DocumentStore";
-import type { Functions } from "../../../platform/ports/Functions";
 import { startTestBackend, type TestBackend } from "../../../testing/backend";
-import { Navigator, NavigatorState } from "../../../ui/Navigator";
+import { recordFunctionCalls } from "../../../testing/recordFunctionCalls";
 import { currentToasts } from "../../../ui/Toast";
-import { ProvideData, useData } from "../../../ui/useData";
+import { useData } from "../../../ui/useData";
 import { useLiveDoc, useLiveQuery } from "../../../ui/useLiveQuery";
 import { textField } from "../../../utils/signedInId";
 import { isWriting } from "./commentEditing";
 import { getPersonWithName } from "./index";
 import { BLANK_REPLY_TOAST } from "./Replies";
+import { renderOnNavigator } from "../../../testing/renderOnNavigator";
 
 // Every card answers from the real backend over its socket; on a busy machine that takes more
 // than the default second, and a test longer than the default five.
@@ -33,15 +33,7 @@ beforeEach(async () => {
   backend.seed(`users/${ann}`, { firstname: "Ann", regId: "ann-device", userId: ann });
   backend.seed("users/ben", { firstname: "Ben", regId: "ben-device", userId: "ben" });
   backend.seed("users/cal", { firstname: "Cal", regId: "cal-device", userId: "cal" });
-  alerts = [];
-  const real = backend.platform.functions;
-  const recording: Functions = {
-    call: (name, data, options) => {
-      alerts.push(data as Record<string, unknown>);
-      return real.call(name, data, options);
-    },
-  };
-  setPlatform({ ...backend.platform, functions: recording });
+  alerts = recordFunctionCalls(backend);
 });
 
 afterEach(async () => {
@@ -99,12 +91,7 @@ async function showComments(author: string) {
   const data = new Data();
   data.userlogedin = await platform().store.doc(`users/${ann}`).get();
   data.feed = await platform().store.doc("socialnotifications/p1").get();
-  const nav = new NavigatorState({ element: <Comments /> }, { history: null });
-  render(
-    <ProvideData data={data}>
-      <Navigator initialRoute={{ element: null }} state={nav} />
-    </ProvideData>,
-  );
+  renderOnNavigator({ element: <Comments /> }, data);
   await waitFor(() => expect(screen.getAllByTestId("person-card")).toHaveLength(4));
   // Every counter has answered.
   await waitFor(() => expect(screen.queryAllByRole("progressbar")).toHaveLength(0));
@@ -193,12 +180,7 @@ describe("the author header and the plain person card", () => {
       person,
       showFollowing ? { showFollowing: true } : {},
     );
-    const nav = new NavigatorState({ element }, { history: null });
-    render(
-      <ProvideData data={data}>
-        <Navigator initialRoute={{ element: null }} state={nav} />
-      </ProvideData>,
-    );
+    renderOnNavigator({ element }, data);
     await screen.findByTestId("person-card");
     return taps;
   }

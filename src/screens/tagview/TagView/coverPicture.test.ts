@@ -4,9 +4,9 @@ import { AlertFor } from "../../../models/AlertFor";
 import { Tag } from "../../../models/Tag";
 import { resetDevice, setDevice } from "../../../platform/device";
 import { platform } from "../../../platform/index";
-import type { PlatformInfo } from "../../../platform/ports/PlatformInfo";
 import { startTestBackend, type TestBackend } from "../../../testing/backend";
 import { FakeImagePicker } from "../../../testing/FakeImagePicker";
+import { phonePlatformInfo as platformInfo, pngBlob as png } from "../../../testing/pictureFixtures";
 import { CROPPING_TOAST, getImage, NO_IMAGE_TOAST, PROCESSING_TOAST, UPLOAD_FAILED_TOAST } from "./getImage";
 import { pageAfter, type PageControl } from "./pageMoves";
 import { TagViewState } from "./TagViewState";
@@ -14,19 +14,6 @@ import { TagViewState } from "./TagViewState";
 let backend: TestBackend;
 let uid: string;
 let picker: FakeImagePicker;
-const png = () =>
-  new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], {
-    type: "image/png",
-  });
-
-function platformInfo(os: "android" | "ios"): PlatformInfo {
-  return {
-    os,
-    isAndroid: os === "android",
-    isIOS: os === "ios",
-    packageInfo: () => Promise.resolve({ version: "0", buildNumber: "0" }),
-  };
-}
 
 beforeEach(async () => {
   backend = await startTestBackend();

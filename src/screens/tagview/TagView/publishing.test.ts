@@ -3,10 +3,10 @@ import { ADMIN } from "../../../../server/policy";
 import { Data } from "../../../Data";
 import { AlertFor } from "../../../models/AlertFor";
 import { Tag } from "../../../models/Tag";
-import { platform, setPlatform } from "../../../platform/index";
+import { platform } from "../../../platform/index";
 import { serverTimestamp, Timestamp } from "../../../platform/ports/DocumentStore";
-import type { Functions } from "../../../platform/ports/Functions";
 import { startTestBackend, type TestBackend } from "../../../testing/backend";
+import { recordFunctionCalls } from "../../../testing/recordFunctionCalls";
 import { NO_TOPIC_TOAST, TagViewState } from "./TagViewState";
 
 // Ann publishes her tag t1 ("GEN\t1:2-4"); Ben (with a device token) and Cal (without) may follow her.
@@ -31,16 +31,8 @@ beforeEach(async () => {
     date: Timestamp.fromMillis(1_700_000_000_000),
     userId: ann,
   });
-  alerts = [];
+  alerts = recordFunctionCalls(backend);
   toasts = [];
-  const real = backend.platform.functions;
-  const recording: Functions = {
-    call: (name, data, options) => {
-      alerts.push(data as Record<string, unknown>);
-      return real.call(name, data, options);
-    },
-  };
-  setPlatform({ ...backend.platform, functions: recording });
 });
 
 afterEach(async () => {
