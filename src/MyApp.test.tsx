@@ -36,5 +36,7 @@ describe("MyApp", () => {
     act(() => data.notifyListeners());
     expect(screen.getByTestId("app")).toHaveAttribute("data-theme", "dark");
     expect(document.documentElement.style.getPropertyValue("--page-background")).toBe("rgba(33, 33, 33, 1)");
+    // Cards turn dark with the page, so the theme's white text stays readable on them.
+    expect(document.documentElement.style.getPropertyValue("--card")).toBe("rgba(66, 66, 66, 1)");
   });
 });

@@ -65,6 +65,9 @@ export function themeVariables(theme: Theme): Record<string, string> {
     "--divider-line": toCss(theme.dividerLineColor),
     "--text": toCss(theme.textColor),
     "--dialog-background": toCss(theme.dialogBackground),
+    // Cards sit on the page as dialogs do: white in the light theme, grey in the dark one, so the
+    // theme's text colour stays readable on them.
+    "--card": toCss(theme.dialogBackground),
     "--theme-color": toCss(themeColor),
   };
 }
