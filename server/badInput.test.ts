@@ -131,6 +131,18 @@ async function world(limits: { maxSocketsPerUser?: number; maxListenersPerUser?:
 type World = Awaited<ReturnType<typeof world>>;
 let w: World;
 
+/** Each test of the calling block starts on a fresh backend and world, closed after it. */
+function freshWorldForEachTest(limits?: Parameters<typeof world>[0]) {
+  beforeEach(async () => {
+    w = await world(limits);
+  });
+  afterEach(async () => {
+    w.attacker.close();
+    w.victim.close();
+    await backend.stop();
+  });
+}
+
 /** What a refused attempt could have touched, as the backend holds it. */
 function snapshot() {
   const { store, realtime } = backend.backend;
@@ -150,14 +162,7 @@ async function wallAnswers(): Promise<string[]> {
 }
 
 describe("document writes through the real server", () => {
-  beforeEach(async () => {
-    w = await world();
-  });
-  afterEach(async () => {
-    w.attacker.close();
-    w.victim.close();
-    await backend.stop();
-  });
+  freshWorldForEachTest();
 
   const post = (uid: string, extra: Record<string, unknown>) => ({
     createdat: 2,
@@ -269,14 +274,7 @@ describe("document writes through the real server", () => {
 });
 
 describe("queries through the real server", () => {
-  beforeEach(async () => {
-    w = await world();
-  });
-  afterEach(async () => {
-    w.attacker.close();
-    w.victim.close();
-    await backend.stop();
-  });
+  freshWorldForEachTest();
 
   it.each<[string, Record<string, unknown>, string, string[]]>([
     [
@@ -306,14 +304,7 @@ describe("queries through the real server", () => {
 });
 
 describe("realtime writes through the real server", () => {
-  beforeEach(async () => {
-    w = await world();
-  });
-  afterEach(async () => {
-    w.attacker.close();
-    w.victim.close();
-    await backend.stop();
-  });
+  freshWorldForEachTest();
 
   it.each<[string, (w: World) => unknown, string]>([
     [
@@ -363,14 +354,7 @@ describe("uploads through the real server", () => {
 
   const bytesAt = async (url: string) => [...new Uint8Array(await (await fetch(url)).arrayBuffer())];
 
-  beforeEach(async () => {
-    w = await world();
-  });
-  afterEach(async () => {
-    w.attacker.close();
-    w.victim.close();
-    await backend.stop();
-  });
+  freshWorldForEachTest();
 
   it.each<[string, (w: World) => string, number]>([
     [
@@ -542,14 +526,7 @@ describe("sign-in and the other auth calls through the real server", () => {
 });
 
 describe("listeners through the real server", () => {
-  beforeEach(async () => {
-    w = await world();
-  });
-  afterEach(async () => {
-    w.attacker.close();
-    w.victim.close();
-    await backend.stop();
-  });
+  freshWorldForEachTest();
 
   const topic = (uid: string, key: string) => ({ key, userId: uid, title: "Private" });
 
@@ -588,14 +565,7 @@ describe("listeners through the real server", () => {
 });
 
 describe("socket hellos through the real server", () => {
-  beforeEach(async () => {
-    w = await world();
-  });
-  afterEach(async () => {
-    w.attacker.close();
-    w.victim.close();
-    await backend.stop();
-  });
+  freshWorldForEachTest();
 
   const VICTIM_ID = "victimclient01";
   const VICTIM_SECRET = "victim-secret-0123456789";
@@ -645,14 +615,7 @@ describe("socket hellos through the real server", () => {
 });
 
 describe("per-user limits through the real server", () => {
-  beforeEach(async () => {
-    w = await world({ maxSocketsPerUser: 3, maxListenersPerUser: 5 });
-  });
-  afterEach(async () => {
-    w.attacker.close();
-    w.victim.close();
-    await backend.stop();
-  });
+  freshWorldForEachTest({ maxSocketsPerUser: 3, maxListenersPerUser: 5 });
 
   const listenOnce = async (c: RawClient) => codeOf(await c.listen({ query: wall }).first);
 
