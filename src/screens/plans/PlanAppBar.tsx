@@ -1,18 +1,9 @@
-import { useNavigator } from "../../ui/Navigator";
-import { BookIcons } from "../book/books/icons";
+import { BackTitleBar } from "../../utils/BackTitleBar";
 import styles from "./plans.module.css";
+
+const classes = { bar: styles.appBar, back: styles.back, title: styles.appBarTitle };
 
 /** The plan pages' app bar: a back arrow and the title. */
 export function PlanAppBar({ title }: { title: string }) {
-  const nav = useNavigator();
-  return (
-    <header className={styles.appBar}>
-      <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
-        <BookIcons.back size={24} />
-      </button>
-      <h1 className={styles.appBarTitle} data-testid="plan-app-bar-title">
-        {title}
-      </h1>
-    </header>
-  );
+  return <BackTitleBar title={title} classes={classes} titleTestId="plan-app-bar-title" />;
 }

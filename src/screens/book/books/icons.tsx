@@ -30,7 +30,7 @@ export const BookIcons = {
     "BookIcon",
     <path d="M4 5.5A2.5 2.5 0 0 1 6.5 3H20v15H6.5A2.5 2.5 0 0 0 4 20.5zM4 20.5A2.5 2.5 0 0 0 6.5 23H20v-5" />,
   ),
-  back: glyph("BackIcon", <path d="M20 12H5M11 5l-7 7 7 7" />),
+  back: Icons.back,
   arrowDown: glyph("ArrowDownIcon", <path d="M6 9l6 6 6-6" />),
   arrowUp: glyph("ArrowUpIcon", <path d="M6 15l6-6 6 6" />),
   openInNew: glyph(
