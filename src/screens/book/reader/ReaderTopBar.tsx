@@ -3,14 +3,12 @@
  * translation picker, with dividers between them. There is no back arrow.
  */
 import { Strings } from "../../../string";
-import { MyProgressBar } from "../../../utils/MyProgressBar";
 import type { BookReadState } from "./BookReadState";
+import { HintedSelect } from "./HintedSelect";
 import { ReaderIcons } from "./readerIcons";
 import { TEXT_SIZES } from "./readerLists";
 import { TtsState } from "./readerSpeech";
 import styles from "./ReaderBar.module.css";
-
-const SELECT_HINT = "Select Item";
 
 function Divider() {
   return <span className={styles.divider} aria-hidden="true" />;
@@ -20,7 +18,6 @@ export function ReaderTopBar({ state, onLogo }: { state: BookReadState; onLogo: 
   const speaking = state.ttsState !== TtsState.stopped;
   const Listen = speaking ? ReaderIcons.stop : ReaderIcons.listen;
   const translations = state.translations ?? [];
-  const known = translations.some((t) => t.id === state.bibleId);
   return (
     <div className={styles.topBar} data-testid="reader-bar">
       <button
@@ -66,28 +63,20 @@ export function ReaderTopBar({ state, onLogo }: { state: BookReadState; onLogo: 
       </label>
       <Divider />
       <div className={styles.share}>
-        {state.translationsLoading ? (
-          <MyProgressBar size={20} />
-        ) : (
-          <select
-            className={`${styles.select} ${styles.translation}`}
-            value={known ? state.bibleId : ""}
-            data-testid="reader-translation"
-            aria-label="Translation"
-            onChange={(e) => state.chooseTranslation(e.target.value)}
-          >
-            {!known && (
-              <option value="" disabled hidden>
-                {SELECT_HINT}
-              </option>
-            )}
-            {translations.map((t) => (
-              <option key={t.id ?? ""} value={t.id ?? ""}>
-                {t.abbreviationLocal}
-              </option>
-            ))}
-          </select>
-        )}
+        <HintedSelect
+          loading={state.translationsLoading}
+          progressSize={20}
+          className={`${styles.select} ${styles.translation}`}
+          value={state.bibleId}
+          choices={translations.map((t) => ({
+            key: t.id ?? "",
+            value: t.id ?? "",
+            label: t.abbreviationLocal ?? "",
+          }))}
+          testId="reader-translation"
+          label="Translation"
+          onChoose={(id) => state.chooseTranslation(id)}
+        />
       </div>
     </div>
   );
